@@ -1,0 +1,83 @@
+export type ApiFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancelled'
+  | 'connectionError'
+  | 'badAnswer'
+  | 'other';
+
+const KIND_WORDS: Record<ApiFailureKind, string> = {
+  connectionTimeout: 'connection timeout',
+  sendTimeout: 'send timeout',
+  receiveTimeout: 'receive timeout',
+  badCertificate: 'bad certificate',
+  badResponse: 'bad response',
+  cancelled: 'cancelled',
+  connectionError: 'connection error',
+  badAnswer: 'bad answer',
+  other: 'other',
+};
+
+/**
+ * What every failed back-end call yields. Screens show `description` after "Erè: "
+ * and search it for words ("timeout", "SocketException", error codes), so its
+ * leading words are fixed per kind.
+ */
+export class ApiFailure extends Error {
+  readonly kind: ApiFailureKind;
+  readonly status: number | null;
+  readonly code: string | null;
+  readonly description: string;
+
+  private constructor(kind: ApiFailureKind, description: string, status: number | null, code: string | null) {
+    super(description);
+    this.name = 'ApiFailure';
+    this.kind = kind;
+    this.status = status;
+    this.code = code;
+    this.description = description;
+  }
+
+  static connectionTimeout(limitMs: number): ApiFailure {
+    return new ApiFailure('connectionTimeout', `connection timeout after ${limitMs / 1000} s`, null, null);
+  }
+
+  static receiveTimeout(limitMs: number): ApiFailure {
+    return new ApiFailure('receiveTimeout', `receive timeout after ${limitMs / 1000} s`, null, null);
+  }
+
+  static connectionError(systemText: string): ApiFailure {
+    return new ApiFailure('connectionError', `connection error: SocketException: ${systemText}`, null, null);
+  }
+
+  static badResponse(status: number, code: string | null): ApiFailure {
+    return new ApiFailure('badResponse', join(`bad response ${status}`, code), status, code);
+  }
+
+  /** A 2xx answer that is not an object, or lacks a key the caller needs, or holds it with another type. */
+  static badAnswer(problem: string, code: string | null = null): ApiFailure {
+    return new ApiFailure('badAnswer', join(`bad answer: ${problem}`, code), null, code);
+  }
+
+  static cancelled(): ApiFailure {
+    return new ApiFailure('cancelled', 'cancelled', null, null);
+  }
+
+  static other(kind: Exclude<ApiFailureKind, 'badResponse' | 'badAnswer'>, systemText: string): ApiFailure {
+    return new ApiFailure(kind, join(KIND_WORDS[kind], systemText), null, null);
+  }
+}
+
+function join(head: string, tail: string | null): string {
+  return tail ? `${head} ${tail}` : head;
+}
+
+/** The one-line text shown after "Erè: " for any error, typed or not. */
+export function describeError(error: unknown): string {
+  if (error instanceof ApiFailure) return error.description;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

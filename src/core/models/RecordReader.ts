@@ -1,0 +1,117 @@
+import { ApiFailure } from '@/core/api/ApiFailure';
+import { isJsonMap, type JsonMap } from '@/core/api/json';
+
+/**
+ * Reads one JSON object by the record rules: missing means an absent key or null;
+ * a key present with another type fails the whole answer; integers accept any
+ * number and drop the fraction towards zero.
+ */
+export class RecordReader {
+  constructor(
+    readonly map: JsonMap,
+    private readonly what: string,
+  ) {}
+
+  static of(value: unknown, what: string): RecordReader {
+    if (!isJsonMap(value)) throw ApiFailure.badAnswer(`"${what}" is not an object`);
+    return new RecordReader(value, what);
+  }
+
+  private present(key: string): unknown {
+    const value = this.map[key];
+    return value === null ? undefined : value;
+  }
+
+  private wrongType(key: string, type: string): ApiFailure {
+    return ApiFailure.badAnswer(`"${this.what}.${key}" is not ${type}`);
+  }
+
+  private missing(key: string): ApiFailure {
+    return ApiFailure.badAnswer(`"${this.what}.${key}" is missing`);
+  }
+
+  private number(key: string): number | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw this.wrongType(key, 'a number');
+    return value;
+  }
+
+  optInt(key: string): number | null {
+    const value = this.number(key);
+    return value === undefined ? null : Math.trunc(value);
+  }
+
+  int(key: string, fallback: number): number {
+    return this.optInt(key) ?? fallback;
+  }
+
+  requiredInt(key: string): number {
+    const value = this.optInt(key);
+    if (value === null) throw this.missing(key);
+    return value;
+  }
+
+  real(key: string, fallback: number): number {
+    return this.number(key) ?? fallback;
+  }
+
+  optText(key: string): string | null {
+    const value = this.present(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') throw this.wrongType(key, 'a text');
+    return value;
+  }
+
+  text(key: string, fallback: string): string {
+    return this.optText(key) ?? fallback;
+  }
+
+  bool(key: string, fallback: boolean): boolean {
+    const value = this.present(key);
+    if (value === undefined) return fallback;
+    if (typeof value !== 'boolean') throw this.wrongType(key, 'a boolean');
+    return value;
+  }
+
+  /** Keys that are type-checked but not kept. */
+  check(key: string, type: 'text' | 'number' | 'boolean'): void {
+    if (type === 'text') this.optText(key);
+    else if (type === 'number') this.number(key);
+    else this.bool(key, false);
+  }
+
+  /** An object copied as it is; anything else (a list, a number) counts as none. */
+  looseMap(key: string): JsonMap | null {
+    const value = this.present(key);
+    return isJsonMap(value) ? { ...value } : null;
+  }
+
+  requiredMap(key: string): RecordReader {
+    const value = this.present(key);
+    if (value === undefined) throw this.missing(key);
+    if (!isJsonMap(value)) throw this.wrongType(key, 'an object');
+    return new RecordReader(value, `${this.what}.${key}`);
+  }
+
+  requiredList(key: string): unknown[] {
+    const value = this.present(key);
+    if (value === undefined) throw this.missing(key);
+    if (!Array.isArray(value)) throw this.wrongType(key, 'a list');
+    return value;
+  }
+
+  /** A list that may be missing (empty then), but not of another type. */
+  list(key: string): unknown[] {
+    return this.present(key) === undefined ? [] : this.requiredList(key);
+  }
+
+  /** Elements of a list, each of which must be an object. */
+  maps(key: string, required: boolean): JsonMap[] {
+    const items = required ? this.requiredList(key) : this.list(key);
+    return items.map((item, index) => {
+      if (!isJsonMap(item)) throw ApiFailure.badAnswer(`"${this.what}.${key}[${index}]" is not an object`);
+      return item;
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import { queryOptions } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+
+import type { SessionState } from './AuthNotifier';
+import { accountsRepoProvider, authProvider } from '@/core/providers';
+import type { AppUser } from '@/core/models/AppUser';
+
+export function useSession<T>(select: (state: SessionState) => T): T {
+  return useStore(authProvider().store, select);
+}
+
+export function useCurrentUser(): AppUser | null {
+  return useSession((state) => state.user);
+}
+
+/** Recomputed after every change of the session (see `watchSession`). */
+export const savedAccountsProvider = () =>
+  queryOptions({ queryKey: ['session', 'savedAccounts'], queryFn: () => accountsRepoProvider().list() });
