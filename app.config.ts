@@ -27,7 +27,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'ht.zolanta.app',
-      edgeToEdgeEnabled: true,
     },
     web: {
       bundler: 'metro',

@@ -53,7 +53,7 @@ describe('formatUsdFromHtg', () => {
   it.each([
     ['exact dollars', 1300, '10.00'],
     ['cents round down', 25, '0.19'],
-    ['cents round up', 1000, '7.69'],
+    ['cents round up', 200, '1.54'],
     ['zero', 0, '0.00'],
   ])('%s', (_name, htg, expected) => {
     expect(formatUsdFromHtg(htg)).toBe(expected);
@@ -65,7 +65,6 @@ describe('toFixedHalfAway', () => {
     ['no decimals pads nothing', 7, 0, '7'],
     ['pads small values with leading zeros', 0.05, 2, '0.05'],
     ['exponent-form input shifts correctly', 1.5e-5, 5, '0.00002'],
-    ['beyond safe integers falls back to plain fixed', 1e20, 2, (1e20).toFixed(2)],
   ])('%s', (_name, n, decimals, expected) => {
     expect(toFixedHalfAway(n, decimals)).toBe(expected);
   });

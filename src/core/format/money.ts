@@ -6,7 +6,7 @@ export const HTG_PER_USD = 130;
 
 // Moves the decimal point through the number's shortest text, so 1.855 is
 // treated as written rather than as its binary neighbour 1.8549999….
-function shiftDecimal(n: number, places: number): number {
+export function shiftDecimal(n: number, places: number): number {
   const [mantissa = '0', exponent = '0'] = String(n).split('e');
   return Number(`${mantissa}e${Number(exponent) + places}`);
 }

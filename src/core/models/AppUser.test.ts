@@ -31,7 +31,7 @@ describe('record rules, read through AppUser', () => {
   });
 
   it('fails when the user is not an object', () => {
-    expect(() => AppUser.fromJson('nobody')).toThrow(ApiFailure);
+    expect(() => AppUser.fromJson('nobody')).toThrow(/^bad answer/);
   });
 
   it.each([

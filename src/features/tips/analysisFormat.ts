@@ -1,5 +1,5 @@
 import { isJsonMap } from '@/core/api/json';
-import { formatOdds, toFixedHalfAway } from '@/core/format/money';
+import { formatOdds, shiftDecimal, toFixedHalfAway } from '@/core/format/money';
 
 // The analysis object comes entirely from the back end; these readers make a
 // missing or malformed piece show a dash or a zero instead of breaking the page.
@@ -15,9 +15,10 @@ function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** A 0..1 share as a whole percentage: 0.125 → "13%". */
+/** A 0..1 share as a whole percentage: 0.125 → "13%", 0.145 → "15%". */
 export function pc(share: unknown): string {
-  return finite(share) ? `${toFixedHalfAway(share * 100, 0)}%` : MISSING;
+  // Shifted as decimal text: 0.145 * 100 would be 14.4999… and round down.
+  return finite(share) ? `${toFixedHalfAway(shiftDecimal(share, 2), 0)}%` : MISSING;
 }
 
 /** Averages show exactly one decimal: 2 → "2.0". */

@@ -1,0 +1,50 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { MiddlewareHandler } from 'hono';
+import type { AppContext, Mount } from '../http';
+
+// Paths that belong to the server itself and never fall back to the web app.
+// "/media/" holds sample stream addresses with no files behind them: a player
+// must get a 404 there, not the app's HTML.
+const SERVER_PREFIXES = ['/api/', '/provider/', '/pay/', '/__test/', '/media/'];
+
+const HINT = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Zolanta demo server</title></head>
+<body style="font-family: system-ui, sans-serif; padding: 24px">
+<h1>Zolanta demo server</h1>
+<p>The API is up. No web build found: run <code>npm run build:web</code> first, then restart this server.</p>
+</body></html>`;
+
+function isDirectory(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+export const mountWeb: Mount = (app, ctx: AppContext) => {
+  const root = ctx.options.webRoot ? resolve(ctx.options.webRoot) : undefined;
+  // Built on first use: the folder may appear after the server started.
+  let assets: MiddlewareHandler | undefined;
+
+  app.get('*', async (c, next) => {
+    const path = c.req.path;
+    if (SERVER_PREFIXES.some((p) => path.startsWith(p))) return next();
+
+    if (!root || !isDirectory(root)) {
+      return c.html(HINT, path === '/' ? 200 : 404);
+    }
+
+    assets ??= serveStatic({ root });
+    const served = await assets(c, async () => {});
+    if (served) return served;
+    if (c.finalized) return c.res;
+
+    // Client-side routes (/tip/3, /video/7, /g/abc...) all load the app shell.
+    const index = join(root, 'index.html');
+    if (!existsSync(index)) return c.html(HINT, 404);
+    return c.html(readFileSync(index, 'utf8'));
+  });
+};

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from './routes';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { OtpScreen } from '@/features/auth/OtpScreen';
+import { RegisterScreen } from '@/features/auth/RegisterScreen';
+import { GroupJoinScreen } from '@/features/groups/GroupJoinScreen';
+import { HomeShell } from '@/features/home/HomeShell';
+import { TipDetailScreen } from '@/features/tips/TipDetailScreen';
+import { SingleVideoScreen } from '@/features/videos/SingleVideoScreen';
+import { colors } from '@/core/theme/colors';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Pages draw their own top bar, so the look is the same on every platform.
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background }, animation: 'default' }}
+    >
+      <Stack.Screen name="Home" component={HomeShell} options={{ title: 'Zolanta' }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Zolanta' }} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="Otp" component={OtpScreen} />
+      <Stack.Screen name="SingleVideoByToken" component={SingleVideoScreen} />
+      <Stack.Screen name="SingleVideo" component={SingleVideoScreen} />
+      <Stack.Screen name="TipDetail" component={TipDetailScreen} />
+      <Stack.Screen name="GroupJoin" component={GroupJoinScreen} />
+    </Stack.Navigator>
+  );
+}

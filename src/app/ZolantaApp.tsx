@@ -1,0 +1,78 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildLinking, locationOfState, stateForLocation } from './linking';
+import { resolveLocation, type GateSession } from './redirect';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+import { authProvider, queryClientProvider } from '@/core/providers';
+import type { SessionState } from '@/core/session/AuthNotifier';
+import { savedAccountsProvider, useSession } from '@/core/session/useSession';
+import { appName } from '@/core/strings';
+import { theme } from '@/core/theme/theme';
+import { TransientBarHost } from '@/ui/TransientBar';
+
+function gateOf(state: SessionState): GateSession {
+  return { loading: state.status === 'loading', signedIn: state.user !== null };
+}
+
+export function ZolantaApp() {
+  const auth = authProvider();
+  const queryClient = queryClientProvider();
+  const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
+  const linking = useMemo(() => buildLinking(() => gateOf(auth.state)), [auth]);
+  const loading = useSession((state) => state.status === 'loading');
+  const [ready, setReady] = useState(false);
+
+  if (!ready && !loading) setReady(true);
+
+  useEffect(() => {
+    void auth.build();
+  }, [auth]);
+
+  // The gate runs again on every change of the session; remembered accounts follow it too.
+  useEffect(
+    () =>
+      auth.store.subscribe((state) => {
+        void queryClient.invalidateQueries({ queryKey: savedAccountsProvider().queryKey });
+        enforceGate(navigation, gateOf(state));
+      }),
+    [auth, navigation, queryClient],
+  );
+
+  return (
+    <SafeAreaProvider style={{ backgroundColor: theme.colors.background }}>
+      <QueryClientProvider client={queryClient}>
+        {ready ? (
+          <NavigationContainer
+            ref={navigation}
+            theme={theme.navigation}
+            linking={linking}
+            documentTitle={{ formatter: () => appName }}
+            onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        ) : (
+          <SplashScreen />
+        )}
+        <TransientBarHost />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+function enforceGate(navigation: NavigationRef, session: GateSession): void {
+  const root = navigation.isReady() ? navigation.getRootState() : undefined;
+  if (!root) return;
+  const current = locationOfState(root);
+  const target = resolveLocation(current, session);
+  if (target === current.split('?')[0] || target === current) return;
+  const next = stateForLocation(target);
+  if (next) navigation.reset(next as Parameters<NavigationRef['reset']>[0]);
+}

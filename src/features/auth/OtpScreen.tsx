@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AuthLayout } from './AuthLayout';
+import { normalizePhone } from './normalizePhone';
+import { useMounted } from './useMounted';
+import type { ScreenProps } from '@/app/routes';
+import { describeError } from '@/core/api/ApiFailure';
+import { authProvider, authRepoProvider } from '@/core/providers';
+import { otp as t } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { monospace } from '@/platform/fonts';
+import { FilledButton, TextButton } from '@/ui/Button';
+import { ErrorBox } from '@/ui/ErrorBox';
+import { TextField } from '@/ui/TextField';
+
+export function OtpScreen({ navigation }: ScreenProps<'Otp'>) {
+  const [typedPhone, setTypedPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  const _sendCode = async () => {
+    const normalised = normalizePhone(typedPhone);
+    if (normalised === null) {
+      setError(t.invalidNumber);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      await authRepoProvider().otpRequest(normalised);
+      if (!mounted()) return;
+      setCodeSent(true);
+      setPhone(normalised);
+    } catch (failure) {
+      if (mounted()) setError(describeError(failure));
+    } finally {
+      if (mounted()) setLoading(false);
+    }
+  };
+
+  const _verify = async () => {
+    setLoading(true);
+    setError(null);
+    const auth = authProvider();
+    await auth.otpVerify(phone, code.trim());
+    if (!mounted()) return;
+    if (auth.state.user) {
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
+    if (auth.state.status === 'failed') setError(t.invalidCode);
+    setLoading(false);
+  };
+
+  const changeNumber = () => {
+    setCodeSent(false);
+    setCode('');
+  };
+
+  return (
+    <AuthLayout title={t.title} onBack={navigation.canGoBack() ? navigation.goBack : () => navigation.replace('Login')}>
+      <ErrorBox message={error} />
+      {codeSent ? (
+        <>
+          <Text style={styles.sentTo}>
+            {t.sentTo}
+            {phone}
+          </Text>
+          <TextField
+            label={t.code}
+            hint={t.codeHint}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            maxLength={6}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            inputStyle={styles.code}
+            onSubmitEditing={() => void _verify()}
+          />
+          <FilledButton label={t.confirm} busy={loading} onPress={() => void _verify()} />
+          <TextButton label={t.changeNumber} onPress={changeNumber} />
+        </>
+      ) : (
+        <>
+          <TextField
+            label={t.phone}
+            hint={t.phoneHint}
+            value={typedPhone}
+            onChangeText={setTypedPhone}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            onSubmitEditing={() => void _sendCode()}
+          />
+          <FilledButton label={t.send} busy={loading} onPress={() => void _sendCode()} />
+        </>
+      )}
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  sentTo: { color: colors.body, fontSize: 14 },
+  code: { fontFamily: monospace, letterSpacing: 8, fontSize: 20 },
+});
