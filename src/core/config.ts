@@ -34,5 +34,3 @@ function readConfig(): AppConfig {
 }
 
 export const config: AppConfig = readConfig();
-
-export const apiBase = `${config.serviceOrigin}/api/mobile`;

@@ -2,7 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import { AuthRepo } from '@/core/api/AuthRepo';
-import { apiBase } from '@/core/config';
+import { ArticlesRepo } from '@/core/api/ArticlesRepo';
+import { LiveRepo } from '@/core/api/LiveRepo';
+import { PaymentRepo } from '@/core/api/PaymentRepo';
+import { TipsRepo } from '@/core/api/TipsRepo';
+import { VideosRepo } from '@/core/api/VideosRepo';
+import { config } from '@/core/config';
 import { AccountsRepo } from '@/core/session/AccountsRepo';
 import { AuthNotifier } from '@/core/session/AuthNotifier';
 import { secureStore, type KeyStore } from '@/platform/secureStore';
@@ -13,13 +18,19 @@ export interface Container {
   api: ApiClient;
   authRepo: AuthRepo;
   accountsRepo: AccountsRepo;
+  tipsRepo: TipsRepo;
+  videosRepo: VideosRepo;
+  articlesRepo: ArticlesRepo;
+  liveRepo: LiveRepo;
+  paymentRepo: PaymentRepo;
   auth: AuthNotifier;
   queryClient: QueryClient;
 }
 
 export interface ContainerOptions {
   storage?: KeyStore;
-  baseUrl?: string;
+  /** The service origin; the API base is this followed by "/api/mobile". */
+  origin?: string;
   fetchImpl?: typeof fetch;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -27,8 +38,9 @@ export interface ContainerOptions {
 
 export function createContainer(options: ContainerOptions = {}): Container {
   const storage = options.storage ?? secureStore;
+  const origin = options.origin ?? config.serviceOrigin;
   const api = new ApiClient({
-    baseUrl: options.baseUrl ?? apiBase,
+    baseUrl: `${origin}/api/mobile`,
     store: storage,
     fetchImpl: options.fetchImpl,
     connectTimeoutMs: options.connectTimeoutMs,
@@ -44,7 +56,19 @@ export function createContainer(options: ContainerOptions = {}): Container {
       mutations: { retry: false },
     },
   });
-  return { storage, api, authRepo, accountsRepo, auth, queryClient };
+  return {
+    storage,
+    api,
+    authRepo,
+    accountsRepo,
+    tipsRepo: new TipsRepo(api),
+    videosRepo: new VideosRepo(api, origin),
+    articlesRepo: new ArticlesRepo(api),
+    liveRepo: new LiveRepo(api),
+    paymentRepo: new PaymentRepo(api),
+    auth,
+    queryClient,
+  };
 }
 
 let current: Container | null = null;

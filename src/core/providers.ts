@@ -7,3 +7,8 @@ export const authRepoProvider = () => container().authRepo;
 export const accountsRepoProvider = () => container().accountsRepo;
 export const authProvider = () => container().auth;
 export const queryClientProvider = () => container().queryClient;
+export const tipsRepoProvider = () => container().tipsRepo;
+export const videosRepoProvider = () => container().videosRepo;
+export const articlesRepoProvider = () => container().articlesRepo;
+export const liveRepoProvider = () => container().liveRepo;
+export const paymentRepoProvider = () => container().paymentRepo;

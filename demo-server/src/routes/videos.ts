@@ -54,6 +54,11 @@ function videoFromField(state: State, value: string | undefined): VideoRecord | 
   return id === null ? undefined : state.videos.find((v) => v.id === id);
 }
 
+/** Lower case without accents, so "gol" finds "gòl". */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
 export const mountVideos: Mount = (app, ctx: AppContext) => {
   app.get('/api/mobile/videos.php', (c) => {
     const state = ctx.store.state;
@@ -149,16 +154,16 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
     const state = ctx.store.state;
     const user = optionalUser(c, state);
     if (user instanceof Response) return user;
-    const q = (c.req.query('q') ?? '').trim().toLowerCase();
+    const q = folded((c.req.query('q') ?? '').trim());
     const limit = Math.min(Math.max(parseId(c.req.query('limit')) ?? 30, 1), 50);
     if (q.length < 2) return ok(c, { videos: [], users: [] });
     const videos = feedVideos(state, user)
-      .filter((v) => [v.title, v.caption ?? '', v.author].some((f) => f.toLowerCase().includes(q)))
+      .filter((v) => [v.title, v.caption ?? '', v.author].some((f) => folded(f).includes(q)))
       .slice(0, limit)
       .map((v) => videoJson(state, v, user));
     if (c.req.query('only') === 'videos') return ok(c, { videos });
     const users = state.users
-      .filter((u) => !u.banned && [u.username, u.full_name ?? ''].some((f) => f.toLowerCase().includes(q)))
+      .filter((u) => !u.banned && [u.username, u.full_name ?? ''].some((f) => folded(f).includes(q)))
       .slice(0, limit)
       // Public fields only: no e-mail, phone or wallet.
       .map((u) => ({ id: u.id, username: u.username, full_name: u.full_name, avatar_url: u.avatar_url }));

@@ -41,7 +41,7 @@ beforeEach(() => {
 
 function setUp(stored: Record<string, string> = {}): { c: Container; store: ReturnType<typeof memoryStore> } {
   const store = memoryStore(stored);
-  return { c: createContainer({ storage: store, baseUrl: `${server.origin}/api/mobile` }), store };
+  return { c: createContainer({ storage: store, origin: server.origin }), store };
 }
 
 const savedIds = (store: ReturnType<typeof memoryStore>) =>

@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createContainer, setContainer, type Container, type ContainerOptions } from '@/core/container';
+import { TransientBarHost } from '@/ui/TransientBar';
+
+import { memoryStore } from './localServer';
+
+/** Nothing listens there, so every call fails at once with a connection error. */
+export const UNREACHABLE_ORIGIN = 'http://127.0.0.1:65535';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** A fresh container of its own for each test, made current for the providers. */
+export function testContainer(options: ContainerOptions = {}): Container {
+  const c = createContainer({ storage: memoryStore(), origin: UNREACHABLE_ORIGIN, ...options });
+  setContainer(c);
+  return c;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders `screen` as the first page of a stack, under the app's providers.
+ * `pages` adds more pages by route name, so navigation from the screen can be seen.
+ */
+export function renderScreen(
+  c: Container,
+  screen: ComponentType,
+  options: { params?: object; pages?: Record<string, ComponentType> } = {},
+): ReturnType<typeof render> {
+  const ui: ReactElement = (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={c.queryClient}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Screen" component={screen} initialParams={options.params} />
+            {Object.entries(options.pages ?? {}).map(([name, page]) => (
+              <Stack.Screen key={name} name={name} component={page} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <TransientBarHost />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  return render(ui);
+}
