@@ -136,6 +136,8 @@ export const tipDetail = {
   confidenceNote: 'Konfyans = pwobabilite modèl la kalkile pou pari sa a.',
   result: '🏁 Rezilta: ',
   locked: '🔒 Analiz konplè a ak pari a se pou manm ki debloke tip sa a oswa ki VIP.',
+  haitiSuffix: ' (Ayiti)',
+  unlockFor: (price: string) => `🔓 Debloke pou ${price} HTG`,
 } as const;
 
 export const analysis = {
@@ -163,6 +165,7 @@ export const analysis = {
   referee: 'Abit',
   refereeFouls: ' fot/match)',
   table: 'Klasman',
+  ranks: (home: string, away: string) => `#${home} vs #${away}`,
   importance: 'Enpòtans',
   absences: '🩹 Absans — ',
   alternatives: '✅ Lòt opsyon solid',
@@ -174,6 +177,7 @@ export const analysis = {
   footnote: 'Kòt jis = 1 ÷ pwobabilite. Si kòt bookmaker a pi wo, pari a gen valè.',
   odds: ' · kòt ',
   star: '  ★',
+  confidence: 'Konfyans',
   copy: 'Kopye',
   copied: '✓ Kòd kopye',
 } as const;
@@ -188,8 +192,11 @@ export const unlock = {
   paypal: '🅿️ PayPal',
   paypalSub: ' USD · Kat kredi',
   pay: '🔓 Peye ',
+  htg: ' HTG',
+  dollar: '$',
   paymentError: 'Erè peman: ',
   pageTitle: 'Peman',
+  close: 'Fèmen',
 } as const;
 
 export const wallet = {

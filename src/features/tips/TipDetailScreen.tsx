@@ -1,13 +1,75 @@
-import type { ScreenProps } from '@/app/routes';
-import { tipDetail } from '@/core/strings';
-import { UnfinishedPage } from '@/ui/UnfinishedPage';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/routes';
+import type { Tip } from '@/core/models/Tip';
+import { common, tipDetail } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { _AnalysisBody } from '@/features/tips/AnalysisBody';
+import { _box } from '@/features/tips/analysisBox';
+import { headerExtras } from '@/features/tips/analysisFormat';
+import { tipDetailProvider } from '@/features/tips/providers';
+import { _Header } from '@/features/tips/TipHeader';
+import { _Locked } from '@/features/tips/TipLocked';
+import { OutlinedButton } from '@/ui/Button';
+import { AppBar } from '@/ui/AppBar';
+import { Spinner } from '@/ui/Spinner';
+
+/** One tip: its header, then either the locked card or the full analysis. */
 export function TipDetailScreen({ route, navigation }: ScreenProps<'TipDetail'>) {
+  const id = route.params?.id ?? 0;
+  const queryClient = useQueryClient();
+  const tip = useQuery(tipDetailProvider(id));
+  const reload = () => void queryClient.invalidateQueries({ queryKey: tipDetailProvider(id).queryKey });
+  // Opened from a link there is nothing beneath this page, so back goes home.
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Home'));
+
   return (
-    <UnfinishedPage
-      title={tipDetail.title}
-      parameter={String(route.params?.id ?? 0)}
-      onBack={navigation.canGoBack() ? navigation.goBack : () => navigation.replace('Home')}
-    />
+    <View style={styles.page}>
+      <AppBar title={tipDetail.title} onBack={back} />
+      {tip.status === 'pending' ? <Spinner /> : null}
+      {tip.status === 'error' ? (
+        <View style={styles.centre}>
+          <Text style={styles.failed}>{tipDetail.loadFailed}</Text>
+          <OutlinedButton label={common.retry} onPress={reload} />
+        </View>
+      ) : null}
+      {tip.status === 'success' ? (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={
+            // The pull only asks for a reload; the old tip stays until the new one arrives.
+            <RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.purple} colors={[colors.purple]} />
+          }
+        >
+          <TipBody tip={tip.data} />
+        </ScrollView>
+      ) : null}
+    </View>
   );
 }
+
+function TipBody({ tip }: { tip: Tip }) {
+  return (
+    <>
+      <_Header tip={tip} />
+      <View style={styles.gap} />
+      {!tip.canView ? <_Locked tip={tip} /> : null}
+      {tip.canView && tip.analysis !== null ? (
+        <_AnalysisBody analysis={tip.analysis} marketCode={headerExtras(tip.analysis).marketCode} />
+      ) : null}
+      {tip.canView && tip.analysis === null ? _box(<Text style={styles.noDetail}>{tipDetail.noDetail}</Text>) : null}
+      <Text style={styles.responsible}>{tipDetail.responsible}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failed: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
+  gap: { height: 12 },
+  noDetail: { color: colors.body, fontSize: 14 },
+  responsible: { marginTop: 16, color: colors.muted, fontSize: 12, textAlign: 'center' },
+});

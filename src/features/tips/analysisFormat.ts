@@ -1,5 +1,6 @@
-import { isJsonMap } from '@/core/api/json';
+import { isJsonMap, type JsonMap } from '@/core/api/json';
 import { formatOdds, shiftDecimal, toFixedHalfAway } from '@/core/format/money';
+import { analysis as texts } from '@/core/strings';
 
 // The analysis object comes entirely from the back end; these readers make a
 // missing or malformed piece show a dash or a zero instead of breaking the page.
@@ -103,7 +104,7 @@ export function bookOddsText(row: Pick<MarketRow, 'bookOdds'>): string {
 
 /** Single-column form: the bookmaker's odds when known, else the fair odds. */
 export function marketOddsLine(row: Pick<MarketRow, 'type' | 'fairOdds' | 'bookOdds'>): string {
-  return `${row.type} · kòt ${formatOdds(row.bookOdds ?? row.fairOdds ?? 0)}`;
+  return `${row.type}${texts.odds}${formatOdds(row.bookOdds ?? row.fairOdds ?? 0)}`;
 }
 
 export interface FormChip {
@@ -137,7 +138,7 @@ export function absenceLines(injuries: unknown, homeName: string, awayName: stri
   const home = names(lists.home);
   const away = names(lists.away);
   if (home.length === 0 && away.length === 0) return null;
-  return `🩹 Absans — ${homeName}: ${absentList(home)}\n${awayName}: ${absentList(away)}`;
+  return `${texts.absences}${homeName}: ${absentList(home)}\n${awayName}: ${absentList(away)}`;
 }
 
 /** The referee's name, with fouls per match once there are enough matches to mean something. */
@@ -145,11 +146,98 @@ export function refereeText(referee: unknown): string {
   const r = readObject(referee);
   const name = typeof r.name === 'string' && r.name !== '' ? r.name : MISSING;
   const matches = finite(r.n) ? r.n : 0;
-  return matches >= 3 ? `${name}  (${f1(r.fouls)} fot/match)` : name;
+  return matches >= 3 ? `${name}  (${f1(r.fouls)}${texts.refereeFouls}` : name;
 }
 
 /** Fill of the confidence bar: the percentage clamped to 0..100, as 0..1. */
 export function clampConfidence(confidence: number): number {
   if (Number.isNaN(confidence)) return 0;
   return Math.min(100, Math.max(0, confidence)) / 100;
+}
+
+/** One label and value line of a section. */
+export interface KvRow {
+  label: string;
+  value: string;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Names used in titles and labels; a missing one reads as the side. */
+export function teamNames(analysis: JsonMap): { home: string; away: string } {
+  return { home: nonEmptyText(analysis.home) ?? texts.home, away: nonEmptyText(analysis.away) ?? texts.away };
+}
+
+/** The why-this-pick text, empty when the back end sent none. */
+export function reasoningText(analysis: JsonMap): string {
+  return typeof analysis.reasoning === 'string' ? analysis.reasoning : '';
+}
+
+/** Last-ten-matches rows; the home team shows its home record, the away team its away record. */
+export function teamRows(stats: unknown, side: 'home' | 'away'): KvRow[] {
+  const s = readObject(stats);
+  const venue =
+    side === 'home'
+      ? { label: texts.homeForAgainst, gf: s.gf_home, ga: s.ga_home, n: s.n_home }
+      : { label: texts.awayForAgainst, gf: s.gf_away, ga: s.ga_away, n: s.n_away };
+  return [
+    { label: texts.goalsForAgainst, value: `${f1(s.gf)} / ${f1(s.ga)}` },
+    { label: venue.label, value: `${f1(venue.gf)} / ${f1(venue.ga)}  (${count(venue.n)})` },
+    { label: texts.btts, value: pc(s.btts) },
+    { label: texts.over, value: `${pc(s.o15)} / ${pc(s.o25)}` },
+    { label: texts.corners, value: `${f1(s.corners_for)} / ${f1(s.corners_against)}` },
+    { label: texts.shotsFouls, value: `${f1(s.sot_for)} / ${f1(s.fouls_match)}` },
+  ];
+}
+
+/** Head-to-head rows, or null when the teams have no recent meeting. */
+export function h2hRows(h2h: unknown, homeName: string, awayName: string): KvRow[] | null {
+  const h = readObject(h2h);
+  if (!finite(h.n) || h.n === 0) return null;
+  return [
+    { label: texts.wins(homeName), value: count(h.home_wins) },
+    { label: texts.draws, value: count(h.draws) },
+    { label: texts.wins(awayName), value: count(h.away_wins) },
+    { label: texts.h2hGoals, value: `${f1(h.home_goals)} – ${f1(h.away_goals)}` },
+    { label: texts.h2hBttsOver, value: `${pc(h.btts)} / ${pc(h.o25)}` },
+  ];
+}
+
+// Ranks and notes print as sent; anything that is not a figure or a text is a dash.
+function asSent(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (finite(value)) return String(value);
+  return MISSING;
+}
+
+/** Expectations and referee always; table positions and the stakes only when sent. */
+export function contextRows(analysis: JsonMap): KvRow[] {
+  const expected = readObject(analysis.expected);
+  const importance = readObject(analysis.importance);
+  const rows: KvRow[] = [
+    { label: texts.expectedGoals, value: `${f1(expected.home_goals)} – ${f1(expected.away_goals)}` },
+    {
+      label: texts.expectedOther,
+      value: `${f1(expected.corners)} / ${f1(expected.shots_on_target)} / ${f1(expected.fouls)}`,
+    },
+    { label: texts.referee, value: refereeText(analysis.referee) },
+  ];
+  if (importance.home_rank != null) {
+    rows.push({ label: texts.table, value: texts.ranks(asSent(importance.home_rank), asSent(importance.away_rank)) });
+  }
+  if (importance.note != null) rows.push({ label: texts.importance, value: asSent(importance.note) });
+  return rows;
+}
+
+/** What the tip header and page read from the analysis: round, venue and the tip's own market. */
+export function headerExtras(analysis: JsonMap | null): { round: string | null; venue: string | null; marketCode: string | null } {
+  const a = analysis ?? {};
+  const round = finite(a.round) ? String(a.round) : nonEmptyText(a.round);
+  return {
+    round,
+    venue: nonEmptyText(a.venue),
+    marketCode: typeof a.market_code === 'string' ? a.market_code : null,
+  };
 }

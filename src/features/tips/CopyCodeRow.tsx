@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { analysis } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { monospace } from '@/platform/fonts';
+import { copyText } from '@/platform/clipboard';
+import { FilledButton } from '@/ui/Button';
+import { showTransient } from '@/ui/TransientBar';
+
+/** The bet code, selectable by hand, with a button that copies it in one tap. */
+export function CopyCodeRow({ code }: { code: string }) {
+  const copy = async () => {
+    await copyText(code);
+    showTransient(analysis.copied, 2000);
+  };
+  return (
+    <View style={styles.row}>
+      <View style={styles.codeBox}>
+        <Text selectable style={styles.code}>
+          {code}
+        </Text>
+      </View>
+      <FilledButton
+        label={analysis.copy}
+        // A refused clipboard says nothing: the code stays selectable by hand.
+        onPress={() => void copy().catch(() => undefined)}
+        icon={<Ionicons name="copy-outline" size={16} color={colors.white} />}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  codeBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  code: { color: colors.gold, fontFamily: monospace, fontWeight: '700', letterSpacing: 1.2 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+});
