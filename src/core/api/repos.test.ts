@@ -1,0 +1,129 @@
+import { createContainer, type Container } from '@/core/container';
+import { formFields, memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
+
+let server: LocalServer;
+let answer: unknown = { ok: true };
+
+beforeAll(async () => {
+  server = await startServer((_request, response) => sendJson(response, 200, answer));
+});
+afterAll(() => server.close());
+
+let c: Container;
+beforeEach(async () => {
+  server.seen.splice(0);
+  answer = { ok: true };
+  c = createContainer({ storage: memoryStore(), origin: server.origin });
+  await c.api.setToken('tok');
+});
+
+const last = () => {
+  const request = server.seen[server.seen.length - 1];
+  if (!request) throw new Error('no request reached the server');
+  return request;
+};
+
+describe('requests reach the back end as the contract says', () => {
+  it.each<[string, (c: Container) => Promise<unknown>, string, string]>([
+    ['tips feed', (c) => c.tipsRepo.feed(), 'GET', '/api/mobile/tips.php?sort=latest&filter=all'],
+    ['tip detail', (c) => c.tipsRepo.detail(5), 'GET', '/api/mobile/tips.php?id=5'],
+    ['videos feed', (c) => c.videosRepo.feed(), 'GET', '/api/mobile/videos.php'],
+    ['video by id', (c) => c.videosRepo.getById(3), 'GET', '/api/mobile/videos.php?id=3'],
+    ['video by token', (c) => c.videosRepo.getByToken('a b&c'), 'GET', '/api/mobile/videos.php?token=a+b%26c'],
+    ['comments', (c) => c.videosRepo.comments(9), 'GET', '/api/video-comments.php?video_id=9'],
+    ['author', (c) => c.videosRepo.authorProfile('jean'), 'GET', '/api/mobile/author.php?u=jean'],
+    ['articles', (c) => c.articlesRepo.feed(), 'GET', '/api/mobile/articles-feed.php?limit=15'],
+    ['live bets', (c) => c.liveRepo.liveBets(), 'GET', '/api/mobile/live-bets.php'],
+    ['tv config', (c) => c.liveRepo.tvConfig(), 'GET', '/api/mobile/tv-config.php'],
+    ['my videos', (c) => c.liveRepo.myVideos(), 'GET', '/api/mobile/my-videos.php'],
+  ])('%s', async (_name, call, method, url) => {
+    await call(c).catch(() => undefined); // the answer's shape is not under test here
+    expect(last().method).toBe(method);
+    expect(last().url).toBe(url);
+    expect(last().headers.authorization).toBe('Bearer tok');
+  });
+
+  it.each<[string, (c: Container) => Promise<unknown>, string, string]>([
+    ['like', (c) => c.videosRepo.toggleLike(12), '/api/video-like.php', 'video_id=12'],
+    ['favorite', (c) => c.videosRepo.toggleFavorite(12), '/api/video-favorite.php', 'video_id=12'],
+    ['share, channel as given', (c) => c.videosRepo.recordShare(12, 'whatsapp'), '/api/video-share.php', 'video_id=12&channel=whatsapp'],
+    [
+      'comment with "&", "=" and spaces',
+      (c) => c.videosRepo.addComment(12, 'Gòl & pase = 2 a 1'),
+      '/api/video-comments.php',
+      'video_id=12&text=G%C3%B2l%20%26%20pase%20%3D%202%20a%201',
+    ],
+  ])('url-encoded %s', async (_name, call, path, body) => {
+    await call(c);
+    expect(last().url).toBe(path);
+    expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(last().body).toBe(body);
+  });
+
+  it('a comment reads back intact on the server', async () => {
+    await c.videosRepo.addComment(3, 'a&b=c d+e%');
+    expect(new URLSearchParams(last().body).get('text')).toBe('a&b=c d+e%');
+  });
+
+  it('a purchase sends its fields as a form, with "tier" only for a plan', async () => {
+    await c.paymentRepo.create(7, 'wallet', null, 'tip');
+    expect(last().url).toBe('/api/mobile/payment.php?action=create');
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(formFields(last())).toEqual({ type: 'tip', id: '7', provider: 'wallet' });
+    await c.paymentRepo.create(0, 'moncash', 'monthly', 'vip');
+    expect(formFields(last())).toEqual({ type: 'vip', id: '0', provider: 'moncash', tier: 'monthly' });
+  });
+
+  it('a top-up sends a whole amount', async () => {
+    await c.paymentRepo.topup(1500.9, 'paypal');
+    expect(last().url).toBe('/api/mobile/topup.php?action=create');
+    expect(formFields(last())).toEqual({ amount: '1500', provider: 'paypal' });
+  });
+});
+
+describe('answers are read or refused as a whole', () => {
+  it('reads the tips feed with its statistics', async () => {
+    answer = { tips: [{ id: 1, odds: 2 }], stats: { total: 120.7, win_rate: 67.5 } };
+    const feed = await c.tipsRepo.feed();
+    expect(feed.total).toBe(120);
+    expect(feed.winRate).toBe(67);
+    expect(feed.tips[0]?.odds).toBe(2);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['a tips answer without "win_rate"', { tips: [], stats: { total: 3 } }, /win_rate/],
+    ['a tips answer without "stats"', { tips: [] }, /stats/],
+    ['a tips answer whose "tips" is not a list', { tips: {}, stats: { total: 1, win_rate: 1 } }, /tips/],
+    ['one bad tip in the list', { tips: [{ id: 1 }, { id: 2, confidence: 'high' }], stats: { total: 1, win_rate: 1 } }, /confidence/],
+  ])('fails on %s', async (_name, body, key) => {
+    answer = body;
+    await expect(c.tipsRepo.feed()).rejects.toMatchObject({ kind: 'badAnswer', description: expect.stringMatching(key) });
+  });
+
+  it('fails a videos answer without "videos", and one with a video whose views are text', async () => {
+    answer = { ok: true };
+    await expect(c.videosRepo.feed()).rejects.toMatchObject({ kind: 'badAnswer' });
+    answer = { videos: [{ id: 1, views: '12' }] };
+    await expect(c.videosRepo.feed()).rejects.toMatchObject({ description: expect.stringContaining('views') });
+  });
+
+  it('treats a video without "access" as viewable', async () => {
+    answer = { video: { id: 4, title: 'Gòl' } };
+    expect((await c.videosRepo.getById(4)).access).toEqual({ can_view: true });
+    answer = { video: { id: 4, access: { can_view: false, reason: 'vip_required' } } };
+    expect((await c.videosRepo.getById(4)).access).toEqual({ can_view: false, reason: 'vip_required' });
+  });
+
+  it('reads missing comments and articles as empty lists', async () => {
+    answer = { ok: true };
+    expect(await c.videosRepo.comments(1)).toEqual([]);
+    expect(await c.articlesRepo.feed()).toEqual([]);
+  });
+
+  it('reads a tip detail from "tip"', async () => {
+    answer = { tip: { id: 5, code: '  ZL-1 ' } };
+    expect((await c.tipsRepo.detail(5)).code).toBe('ZL-1');
+    answer = { ok: true };
+    await expect(c.tipsRepo.detail(5)).rejects.toMatchObject({ kind: 'badAnswer', description: expect.stringContaining('tip') });
+  });
+});
