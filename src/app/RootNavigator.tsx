@@ -13,9 +13,11 @@ import { colors } from '@/core/theme/colors';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Pages draw their own top bar, so the look is the same on every platform.
-export function RootNavigator() {
+export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator
+      // Without an opening link the app starts where the gate would send it anyway.
+      initialRouteName={signedIn ? 'Home' : 'Login'}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background }, animation: 'default' }}
     >
       <Stack.Screen name="Home" component={HomeShell} options={{ title: 'Zolanta' }} />

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { buildLinking, locationOfState, stateForLocation } from './linking';
 import { resolveLocation, type GateSession } from './redirect';
@@ -13,6 +13,7 @@ import type { SessionState } from '@/core/session/AuthNotifier';
 import { savedAccountsProvider, useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
+import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
 
 function gateOf(state: SessionState): GateSession {
@@ -44,7 +45,7 @@ export function ZolantaApp() {
   );
 
   return (
-    <SafeAreaProvider style={{ backgroundColor: theme.colors.background }}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
       <QueryClientProvider client={queryClient}>
         {ready ? (
           <NavigationContainer
@@ -52,14 +53,16 @@ export function ZolantaApp() {
             theme={theme.navigation}
             linking={linking}
             documentTitle={{ formatter: () => appName }}
+            onReady={() => enforceGate(navigation, gateOf(auth.state))}
             onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
           >
-            <RootNavigator />
+            <RootNavigator signedIn={auth.state.user !== null} />
           </NavigationContainer>
         ) : (
           <SplashScreen />
         )}
         <TransientBarHost />
+        <UnlockSheetHost />
       </QueryClientProvider>
     </SafeAreaProvider>
   );

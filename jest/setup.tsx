@@ -6,7 +6,8 @@ jest.mock('expo-constants', () => {
   // Feed the app's own config so code that reads settings behaves as in a build.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const appConfig = require('../app.config').default({ config: {} });
-  const constants = { expoConfig: appConfig, manifest: appConfig, executionEnvironment: 'bare' };
+  const ExecutionEnvironment = { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' };
+  const constants = { expoConfig: appConfig, manifest: appConfig, executionEnvironment: 'bare', ExecutionEnvironment };
   return { __esModule: true, default: constants, ...constants };
 });
 
@@ -39,3 +40,16 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// Icons load their font asynchronously, which only adds noise to component tests.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
+  return { __esModule: true, default: Icon };
+});
+
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ZolantaApp } from './ZolantaApp';
+import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { testContainer } from '@/testing/render';
+
+let server: LocalServer;
+let pending: (() => void)[] = [];
+
+/** Lets every waiting "me" call answer. */
+function release() {
+  pending.splice(0).forEach((answer) => answer());
+}
+
+beforeAll(async () => {
+  server = await startServer((request, response) => {
+    const answer = () =>
+      request.headers.authorization === 'Bearer good'
+        ? sendJson(response, 200, { ok: true, user: { id: 1, full_name: 'Jean' } })
+        : sendJson(response, 401, { ok: false, error: 'unauthorized' });
+    // "me" waits until the test lets it answer, so the splash can be seen.
+    pending.push(answer);
+  });
+});
+afterAll(() => server.close());
+
+async function waitForRequest() {
+  for (let i = 0; i < 100 && pending.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+describe('ZolantaApp', () => {
+  it('shows the splash until the stored session is checked, then the home', async () => {
+    testContainer({ origin: server.origin, storage: memoryStore({ auth_token: 'good' }) });
+    render(<ZolantaApp />);
+    expect(screen.getByText('Zolanta')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      await waitForRequest();
+      release();
+    });
+    expect(await screen.findByRole('tab', { name: 'VIP BET' })).toBeTruthy();
+  });
+
+  it('clears a refused token and shows the sign-in page', async () => {
+    const store = memoryStore({ auth_token: 'expired' });
+    testContainer({ origin: server.origin, storage: store });
+    render(<ZolantaApp />);
+    await act(async () => {
+      await waitForRequest();
+      release();
+    });
+    expect(await screen.findByText('Byenveni')).toBeTruthy();
+    expect(store.data.has('auth_token')).toBe(false);
+  });
+
+  it('goes straight to the sign-in page without a stored token', async () => {
+    testContainer({ origin: server.origin });
+    render(<ZolantaApp />);
+    expect(await screen.findByText('Byenveni')).toBeTruthy();
+  });
+});

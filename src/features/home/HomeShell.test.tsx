@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { currentTabProvider } from './currentTab';
+import { HomeShell } from './HomeShell';
+import { renderScreen, testContainer } from '@/testing/render';
+
+jest.mock('@/features/tips/TipsFeedScreen', () => {
+  // A page with its own state, to see that it survives tab changes.
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    TipsFeedScreen: () => {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable onPress={() => setCount(count + 1)}>
+          <Text>pressed {count}</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+
+describe('HomeShell', () => {
+  it('starts on the first tab and publishes every selection', () => {
+    currentTabProvider.setState({ index: 3 });
+    renderScreen(testContainer(), HomeShell);
+    expect(currentTabProvider.getState().index).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'VIP BET' }));
+    expect(currentTabProvider.getState().index).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Live TV' }));
+    expect(currentTabProvider.getState().index).toBe(2);
+    expect(screen.getByRole('button', { name: 'Live TV' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Kont' }));
+    expect(currentTabProvider.getState().index).toBe(4);
+    expect(screen.getByRole('tab', { name: 'Kont' })).toBeSelected();
+  });
+
+  it('keeps a page and its state alive while another tab is shown', () => {
+    renderScreen(testContainer(), HomeShell);
+    fireEvent.press(screen.getByRole('tab', { name: 'VIP BET' }));
+    fireEvent.press(screen.getByText('pressed 0'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Bets' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'VIP BET' }));
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+  });
+});
