@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createContainer, setContainer, type Container, type ContainerOptions } from '@/core/container';
+import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
 
 import { memoryStore } from './localServer';
@@ -24,27 +25,31 @@ export function testContainer(options: ContainerOptions = {}): Container {
 
 const Stack = createNativeStackNavigator();
 
+/** Screens take navigation props of their own route; the test stack supplies them. */
+type AnyScreen = ComponentType<never> | ComponentType<object>;
+
 /**
  * Renders `screen` as the first page of a stack, under the app's providers.
  * `pages` adds more pages by route name, so navigation from the screen can be seen.
  */
 export function renderScreen(
   c: Container,
-  screen: ComponentType,
-  options: { params?: object; pages?: Record<string, ComponentType> } = {},
+  screen: AnyScreen,
+  options: { params?: object; pages?: Record<string, AnyScreen> } = {},
 ): ReturnType<typeof render> {
   const ui: ReactElement = (
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={c.queryClient}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Screen" component={screen} initialParams={options.params} />
+            <Stack.Screen name="Screen" component={screen as ComponentType} initialParams={options.params} />
             {Object.entries(options.pages ?? {}).map(([name, page]) => (
-              <Stack.Screen key={name} name={name} component={page} />
+              <Stack.Screen key={name} name={name} component={page as ComponentType} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
         <TransientBarHost />
+        <UnlockSheetHost />
       </QueryClientProvider>
     </SafeAreaProvider>
   );
