@@ -38,7 +38,9 @@ jest.mock('expo-clipboard', () => ({
 jest.mock('react-native-webview', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
+  // A plain view that keeps its props, so a test can play the page's navigation hooks.
+  const WebView = (props: Record<string, unknown>) => <View testID="web-view" {...props} />;
+  return { __esModule: true, WebView, default: WebView };
 });
 
 // Icons load their font asynchronously, which only adds noise to component tests.

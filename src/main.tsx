@@ -1,4 +1,4 @@
-import { ZolantaApp } from '@/app/ZolantaApp';
+import { ZolantaApp } from '@/navigation/ZolantaApp';
 import { authProvider } from '@/core/providers';
 import { setStatusBarStyle } from '@/platform/statusBar';
 

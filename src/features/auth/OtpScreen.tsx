@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AuthLayout } from './AuthLayout';
 import { normalizePhone } from './normalizePhone';
 import { useMounted } from './useMounted';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { describeError } from '@/core/api/ApiFailure';
 import { authProvider, authRepoProvider } from '@/core/providers';
 import { otp as t } from '@/core/strings';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AuthLayout } from './AuthLayout';
 import { registerMessage } from './messages';
 import { useMounted } from './useMounted';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/core/providers';
 import { common, register as t } from '@/core/strings';
 import { FilledButton } from '@/ui/Button';

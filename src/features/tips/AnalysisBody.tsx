@@ -103,7 +103,7 @@ export function _AnalysisBody({ analysis, marketCode }: AnalysisBodyProps) {
               </View>
               {groupMarkets(markets).map((line, index) =>
                 line.kind === 'heading' ? (
-                  <Text key={index} style={styles.groupHeading}>
+                  <Text key={index} style={styles.groupHeading} accessibilityRole="header">
                     {line.type.toUpperCase()}
                   </Text>
                 ) : (

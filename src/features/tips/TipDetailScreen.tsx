@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import type { Tip } from '@/core/models/Tip';
 import { common, tipDetail } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
@@ -36,6 +36,7 @@ export function TipDetailScreen({ route, navigation }: ScreenProps<'TipDetail'>)
       ) : null}
       {tip.status === 'success' ? (
         <ScrollView
+          testID="tip-scroll"
           contentContainerStyle={styles.list}
           refreshControl={
             // The pull only asks for a reload; the old tip stays until the new one arrives.

@@ -93,6 +93,7 @@ function TeamLogo({ name, logo }: { name: string; logo: string | null }) {
       <Image
         source={{ uri: logo }}
         style={styles.logo}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={name}
         onError={() => setFailed(true)}

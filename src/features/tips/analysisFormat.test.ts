@@ -8,6 +8,7 @@ import {
   fairOddsText,
   formChips,
   groupMarkets,
+  headerExtras,
   isOwnPick,
   marketOddsLine,
   type MarketRow,
@@ -245,5 +246,18 @@ describe('clampConfidence', () => {
     ['not a number leaves it empty', Number.NaN, 0],
   ])('%s', (_name, confidence, expected) => {
     expect(clampConfidence(confidence)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('headerExtras', () => {
+  it.each([
+    ['all three sent', { round: 'Jounen 38', venue: 'Camp Nou', market_code: 'O25' }, { round: 'Jounen 38', venue: 'Camp Nou', marketCode: 'O25' }],
+    ['a numeric round', { round: 12 }, { round: '12', venue: null, marketCode: null }],
+    ['empty texts count as missing', { round: '', venue: '' }, { round: null, venue: null, marketCode: null }],
+    ['a market code that is not text', { market_code: 7 }, { round: null, venue: null, marketCode: null }],
+    ['an empty market code still names a market', { market_code: '' }, { round: null, venue: null, marketCode: '' }],
+    ['no analysis', null, { round: null, venue: null, marketCode: null }],
+  ])('%s', (_name, analysis, expected) => {
+    expect(headerExtras(analysis)).toEqual(expected);
   });
 });

@@ -14,6 +14,7 @@ function release() {
 
 beforeAll(async () => {
   server = await startServer((request, response) => {
+    if (!request.url.includes('action=me')) return sendJson(response, 404, { ok: false, error: 'not_found' });
     const answer = () =>
       request.headers.authorization === 'Bearer good'
         ? sendJson(response, 200, { ok: true, user: { id: 1, full_name: 'Jean' } })
@@ -23,6 +24,9 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+beforeEach(() => {
+  pending = [];
+});
 
 async function waitForRequest() {
   for (let i = 0; i < 100 && pending.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { UnlockSheet, type UnlockRequest } from './UnlockSheet';
+import { ApiFailure } from '@/core/api/ApiFailure';
+import type { JsonMap } from '@/core/api/json';
+import { config } from '@/core/config';
+import type { Container } from '@/core/container';
+import { AppUser } from '@/core/models/AppUser';
+import { renderScreen, testContainer } from '@/testing/render';
+
+const Page = () => <Text>page under the sheet</Text>;
+
+const TIP: UnlockRequest = { id: 7, price: 1500, type: 'tip' };
+const PROVIDER_PAGE = 'https://checkout.moncash.example/pay?pid=ab12';
+
+function signIn(c: Container, walletHtg: number) {
+  c.auth.store.setState({ status: 'settled', user: AppUser.fromJson({ id: 1, wallet_htg: walletHtg }) }, true);
+}
+
+/** Renders a page, opens the sheet over it and hands back what `show` will resolve to. */
+function openSheet(c: Container, request: UnlockRequest = TIP): Promise<boolean | undefined> {
+  renderScreen(c, Page);
+  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = UnlockSheet.show(request);
+  });
+  return result;
+}
+
+function answerWith(c: Container, answer: JsonMap) {
+  const create = jest.spyOn(c.paymentRepo, 'create').mockResolvedValue(answer);
+  const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+  return { create, refresh };
+}
+
+/** What `show` resolved to, waited for inside act so the sheet's last renders are flushed. */
+async function outcome(result: Promise<boolean | undefined>): Promise<boolean | undefined> {
+  let value: boolean | undefined;
+  await act(async () => {
+    value = await result;
+  });
+  return value;
+}
+
+const pay = (price = '1,500') => fireEvent.press(screen.getByRole('button', { name: `🔓 Peye ${price} HTG` }));
+
+describe('UnlockSheet', () => {
+  it('shows the price, the methods and the pay button', () => {
+    const c = testContainer();
+    void openSheet(c);
+    expect(screen.getByText('Chwazi metòd peman')).toBeTruthy();
+    expect(screen.getByText('Total: 1,500 HTG')).toBeTruthy();
+    expect(screen.getByText('1,500 HTG · Digicel/EziPay')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '🔓 Peye 1,500 HTG' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: /MonCash/ })).toBeChecked();
+  });
+
+  it.each([
+    { name: 'a balance equal to the price', walletHtg: 1500, shown: true },
+    { name: 'one HTG less than the price', walletHtg: 1499, shown: false },
+    { name: 'no signed-in user', walletHtg: null, shown: false },
+  ])('offers the wallet with $name: $shown', ({ walletHtg, shown }) => {
+    const c = testContainer();
+    if (walletHtg !== null) signIn(c, walletHtg);
+    void openSheet(c);
+    expect(screen.queryByText('👛 Wallet') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('1,500 HTG · Balans: 1,500')).toBeTruthy();
+  });
+
+  it.each([
+    [1300, '$10.00 USD · Kat kredi'],
+    [25, '$0.19 USD · Kat kredi'],
+  ])('writes %i HTG on the PayPal tile as %s', (price, text) => {
+    void openSheet(testContainer(), { ...TIP, price });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('pays once from the wallet, however fast the button is pressed, then refreshes the user', async () => {
+    const c = testContainer();
+    signIn(c, 2000);
+    let answer: (value: JsonMap) => void = () => undefined;
+    const create = jest
+      .spyOn(c.paymentRepo, 'create')
+      .mockReturnValue(new Promise<JsonMap>((resolve) => (answer = resolve)));
+    const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+    const result = openSheet(c);
+
+    fireEvent.press(screen.getByText('👛 Wallet'));
+    expect(screen.getByRole('radio', { name: /Wallet/ })).toBeChecked();
+    pay();
+    pay();
+    await act(async () => answer({ ok: true, completed: true }));
+
+    expect(await outcome(result)).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith(7, 'wallet', null, 'tip');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Chwazi metòd peman')).toBeNull();
+  });
+
+  it.each([
+    ['a VIP plan', { id: 0, price: 5000, type: 'vip', tier: 'gold' } as const, '5,000', [0, 'moncash', 'gold', 'vip']],
+    ['a video', { id: 3, price: 50, type: 'video' } as const, '50', [3, 'moncash', null, 'video']],
+  ])('for %s sends the tier only when there is one', async (_name, request, price, args) => {
+    const c = testContainer();
+    const { create } = answerWith(c, { completed: true });
+    const result = openSheet(c, request);
+    pay(price);
+    expect(await outcome(result)).toBe(true);
+    expect(create).toHaveBeenCalledWith(...args);
+  });
+
+  it('says "Erè inatanndi." when the answer neither completes nor redirects, and lets the user retry', async () => {
+    const c = testContainer();
+    const { refresh } = answerWith(c, { ok: true, completed: false });
+    void openSheet(c);
+    pay();
+    expect(await screen.findByText('Erè inatanndi.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: '🔓 Peye 1,500 HTG' })).toBeEnabled());
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the request', 'create'],
+    ['the refresh of the user', 'refresh'],
+  ] as const)('shows "Erè peman: " and the description when %s fails', async (_name, failing) => {
+    const c = testContainer();
+    const { create, refresh } = answerWith(c, { completed: true });
+    (failing === 'create' ? create : refresh).mockRejectedValue(ApiFailure.badResponse(500, 'server_error'));
+    void openSheet(c);
+    pay();
+    expect(await screen.findByText('Erè peman: bad response 500 server_error')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: '🔓 Peye 1,500 HTG' })).toBeEnabled());
+  });
+
+  it('opens the payment page, lets provider pages through, and ends at our confirmation address', async () => {
+    const c = testContainer();
+    const { refresh } = answerWith(c, { completed: false, redirect_url: PROVIDER_PAGE });
+    const result = openSheet(c);
+    pay();
+
+    expect(await screen.findByText('Peman')).toBeTruthy();
+    const page = screen.getByTestId('web-view');
+    expect(page.props.source).toEqual({ uri: PROVIDER_PAGE });
+    const shouldStart = (url: string): boolean => page.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+
+    // A provider address that merely looks like ours stays open.
+    expect(shouldStart('https://checkout.moncash.example/video/1?unlocked=1')).toBe(true);
+    expect(refresh).not.toHaveBeenCalled();
+
+    let allowed = true;
+    act(() => {
+      allowed = shouldStart(`${config.serviceOrigin}/pay/return?unlocked=1&pid=ab12`);
+    });
+    expect(allowed).toBe(false);
+    expect(await outcome(result)).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('counts leaving the payment page with back as done', async () => {
+    const c = testContainer();
+    const { refresh } = answerWith(c, { completed: false, redirect_url: PROVIDER_PAGE });
+    const result = openSheet(c);
+    pay();
+    fireEvent.press(await screen.findByLabelText('back'));
+    expect(await outcome(result)).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves with nothing when dismissed, without paying', async () => {
+    const c = testContainer();
+    const { create } = answerWith(c, { completed: true });
+    const result = openSheet(c);
+    fireEvent.press(screen.getByLabelText('Fèmen'));
+    expect(await outcome(result)).toBeUndefined();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.queryByText('Chwazi metòd peman')).toBeNull();
+  });
+});

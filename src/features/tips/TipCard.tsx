@@ -1,0 +1,178 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CopyCodeRow } from './CopyCodeRow';
+import { haitiTime } from './haitiTime';
+import { tipsFeedProvider } from './providers';
+import { oddsLabel, statusBadge } from './tipDisplay';
+import { formatMoney, formatOdds } from '@/core/format/money';
+import type { Tip } from '@/core/models/Tip';
+import { useCurrentUser } from '@/core/session/useSession';
+import { common, tipsFeed } from '@/core/strings';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { UnlockSheet } from '@/features/payment/UnlockSheet';
+import { Blurred } from '@/platform/blur';
+import { monospace } from '@/platform/fonts';
+import { FilledButton, OutlinedButton } from '@/ui/Button';
+import { showTransient } from '@/ui/TransientBar';
+
+/** One tip of the feed. Locked or open is the back end's word ("can_view"), never ours. */
+export function TipCard({ tip }: { tip: Tip }) {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const user = useCurrentUser();
+  const badge = statusBadge(tip);
+  const kickoff = haitiTime(tip.matchAt);
+
+  const _open = () => navigation.navigate('TipDetail', { id: tip.id });
+
+  const _unlock = async () => {
+    if (user === null) {
+      showTransient(common.signInToPay, 4000);
+      return;
+    }
+    const result = await UnlockSheet.show({ id: tip.id, price: tip.priceHtg, type: 'tip' });
+    if (result === true) await queryClient.invalidateQueries({ queryKey: tipsFeedProvider().queryKey });
+  };
+
+  return (
+    <Pressable
+      onPress={_open}
+      style={[styles.card, { borderColor: tip.canView ? colors.border : withOpacity(colors.purple, 0.4) }]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.league} numberOfLines={1}>
+          {tipsFeed.league + tip.league}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
+          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+        </View>
+      </View>
+
+      <Text style={styles.match}>{tip.matchTeams}</Text>
+
+      {kickoff !== '' ? (
+        <View style={styles.kickoff}>
+          <Ionicons name="time-outline" size={18} color={colors.purple} />
+          <View>
+            <Text style={styles.kickoffCaption}>{tipsFeed.kickoffCaption}</Text>
+            <Text style={styles.kickoffTime}>{kickoff + tipsFeed.haitiSuffix}</Text>
+          </View>
+        </View>
+      ) : null}
+
+      {tip.canView ? (
+        <PickBox pick={tip.betPick} tip={tip} />
+      ) : (
+        <View style={styles.lockedPick}>
+          {/* The pick itself never reaches a locked card: only the blocks do. */}
+          <Blurred>
+            <PickBox pick={tipsFeed.lockedPick} tip={tip} />
+          </Blurred>
+          <View style={[StyleSheet.absoluteFill, styles.lockCover]}>
+            <Ionicons name="lock-closed" size={20} color={withOpacity(colors.white, 0.7)} />
+          </View>
+        </View>
+      )}
+
+      <ConfidenceRow confidence={tip.confidence} />
+
+      {tip.canView && tip.code !== null ? (
+        <CopyCodeRow code={tip.code} />
+      ) : tip.canView && tip.hasAnalysis ? (
+        <OutlinedButton label={tipsFeed.seeAnalysis} onPress={_open} style={styles.analysis} />
+      ) : null}
+
+      {!tip.canView ? (
+        <FilledButton
+          label={tipsFeed.unlockFor + formatMoney(tip.priceHtg) + tipsFeed.htg}
+          onPress={() => void _unlock()}
+          style={styles.unlock}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function PickBox({ pick, tip }: { pick: string; tip: Tip }) {
+  return (
+    <View style={styles.pickBox}>
+      <View style={styles.pickSide}>
+        <Text style={styles.caption}>{tipsFeed.pick}</Text>
+        <Text style={styles.pick}>{pick}</Text>
+      </View>
+      <View style={styles.oddsSide}>
+        <Text style={styles.caption}>{oddsLabel(tip)}</Text>
+        <Text style={styles.odds}>{formatOdds(tip.odds)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ConfidenceRow({ confidence }: { confidence: number }) {
+  // The back end sends 0 to 100; anything else is held to the track so the row keeps its shape.
+  const fill = Math.min(100, Math.max(0, confidence));
+  return (
+    <View style={styles.confidence}>
+      <Text style={styles.confidenceLabel}>{tipsFeed.confidence}</Text>
+      <View style={styles.track}>
+        <LinearGradient
+          colors={[colors.purpleDeep, colors.purple]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.fill, { width: `${fill}%` }]}
+        />
+      </View>
+      <Text style={styles.confidenceValue}>{`${confidence}%`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The gap also sets the unlock button 12 points below the rest.
+  card: { backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  league: { flex: 1, color: colors.muted, fontSize: 11, letterSpacing: 1.2 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
+  match: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  kickoff: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.border,
+    borderRadius: 8,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.purple,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  kickoffCaption: { color: colors.muted, fontSize: 9, letterSpacing: 1.2 },
+  kickoffTime: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  pickBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  pickSide: { flex: 1, gap: 2 },
+  oddsSide: { alignItems: 'flex-end', gap: 2 },
+  caption: { color: colors.muted, fontSize: 10 },
+  pick: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  odds: { color: colors.gold, fontFamily: monospace, fontSize: 16, fontWeight: '700' },
+  lockedPick: { borderRadius: 8, overflow: 'hidden' },
+  lockCover: { backgroundColor: withOpacity(colors.black, 0.35), alignItems: 'center', justifyContent: 'center' },
+  confidence: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  confidenceLabel: { color: colors.body, fontSize: 12 },
+  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.outline, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  confidenceValue: { color: colors.purple, fontFamily: monospace, fontWeight: '700', fontSize: 12 },
+  analysis: { height: 44, minHeight: 44, paddingVertical: 0 },
+  unlock: { height: 46, minHeight: 46, paddingVertical: 0 },
+});
