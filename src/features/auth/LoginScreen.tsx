@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthLayout } from './AuthLayout';
 import { loginMessage } from './messages';
-import { useMounted } from './useMounted';
+import { useSignIn } from './useSignIn';
 import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/core/providers';
 import { appName, login as t } from '@/core/strings';
@@ -17,27 +17,17 @@ import { TextField } from '@/ui/TextField';
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const { loading, error, setError, run } = useSignIn();
 
   const _submit = async () => {
     if (email.trim() === '' || password === '') {
       setError(t.missingFields);
       return;
     }
-    setLoading(true);
-    setError(null);
-    const auth = authProvider();
-    await auth.login(email.trim(), password);
-    if (!mounted()) return;
-    const state = auth.state;
-    if (state.user) {
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      return;
-    }
-    setLoading(false);
-    setError(state.status === 'failed' ? loginMessage(state.error) : t.failed);
+    await run(
+      () => authProvider().login(email.trim(), password),
+      (state) => (state.status === 'failed' ? loginMessage(state.error) : t.failed),
+    );
   };
 
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthLayout } from './AuthLayout';
 import { normalizePhone } from './normalizePhone';
-import { useMounted } from './useMounted';
+import { useSignIn } from './useSignIn';
 import type { ScreenProps } from '@/navigation/routes';
 import { describeError } from '@/core/api/ApiFailure';
 import { authProvider, authRepoProvider } from '@/core/providers';
@@ -19,9 +19,7 @@ export function OtpScreen({ navigation }: ScreenProps<'Otp'>) {
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const { loading, setLoading, error, setError, mounted, run } = useSignIn();
 
   const _sendCode = async () => {
     const normalised = normalizePhone(typedPhone);
@@ -43,19 +41,12 @@ export function OtpScreen({ navigation }: ScreenProps<'Otp'>) {
     }
   };
 
-  const _verify = async () => {
-    setLoading(true);
-    setError(null);
-    const auth = authProvider();
-    await auth.otpVerify(phone, code.trim());
-    if (!mounted()) return;
-    if (auth.state.user) {
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      return;
-    }
-    if (auth.state.status === 'failed') setError(t.invalidCode);
-    setLoading(false);
-  };
+  // The code's length is the back end's to judge.
+  const _verify = () =>
+    run(
+      () => authProvider().otpVerify(phone, code.trim()),
+      (state) => (state.status === 'failed' ? t.invalidCode : null),
+    );
 
   const changeNumber = () => {
     setCodeSent(false);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { AuthLayout } from './AuthLayout';
 import { registerMessage } from './messages';
-import { useMounted } from './useMounted';
+import { useSignIn } from './useSignIn';
 import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/core/providers';
 import { common, register as t } from '@/core/strings';
@@ -15,28 +15,19 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const { loading, error, setError, run } = useSignIn();
 
   const _submit = async () => {
     if (fullName.trim() === '' || email.trim() === '' || password.length < 6) {
       setError(t.invalid);
       return;
     }
-    setLoading(true);
-    setError(null);
-    const auth = authProvider();
     // The phone goes as typed: only the one-time code screen normalises numbers.
-    await auth.register(email.trim(), fullName.trim(), password, phone.trim() === '' ? null : phone.trim());
-    if (!mounted()) return;
-    const state = auth.state;
-    if (state.user) {
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      return;
-    }
-    setLoading(false);
-    setError(state.status === 'failed' ? registerMessage(state.error) : common.unexpected);
+    const typedPhone = phone.trim() === '' ? null : phone.trim();
+    await run(
+      () => authProvider().register(email.trim(), fullName.trim(), password, typedPhone),
+      (state) => (state.status === 'failed' ? registerMessage(state.error) : common.unexpected),
+    );
   };
 
   return (
