@@ -100,6 +100,15 @@ describe('answers are read or refused as a whole', () => {
     await expect(c.tipsRepo.feed()).rejects.toMatchObject({ kind: 'badAnswer', description: expect.stringMatching(key) });
   });
 
+  it("names the back end's code in a bad answer that carries one", async () => {
+    answer = { ok: false, error: 'maintenance' };
+    await expect(c.tipsRepo.feed()).rejects.toMatchObject({
+      kind: 'badAnswer',
+      code: 'maintenance',
+      description: 'bad answer: "answer.tips" is missing maintenance',
+    });
+  });
+
   it('fails a videos answer without "videos", and one with a video whose views are text', async () => {
     answer = { ok: true };
     await expect(c.videosRepo.feed()).rejects.toMatchObject({ kind: 'badAnswer' });

@@ -7,10 +7,16 @@ import { isJsonMap, type JsonMap } from '@/core/api/json';
  * number and drop the fraction towards zero.
  */
 export class RecordReader {
+  /** The back end's "error" code, carried by every failure of this answer. */
+  private readonly code: string | null;
+
   constructor(
     readonly map: JsonMap,
     private readonly what: string,
-  ) {}
+    inheritedCode: string | null = null,
+  ) {
+    this.code = typeof map.error === 'string' ? map.error : inheritedCode;
+  }
 
   static of(value: unknown, what: string): RecordReader {
     if (!isJsonMap(value)) throw ApiFailure.badAnswer(`"${what}" is not an object`);
@@ -23,11 +29,11 @@ export class RecordReader {
   }
 
   private wrongType(key: string, type: string): ApiFailure {
-    return ApiFailure.badAnswer(`"${this.what}.${key}" is not ${type}`);
+    return ApiFailure.badAnswer(`"${this.what}.${key}" is not ${type}`, this.code);
   }
 
   private missing(key: string): ApiFailure {
-    return ApiFailure.badAnswer(`"${this.what}.${key}" is missing`);
+    return ApiFailure.badAnswer(`"${this.what}.${key}" is missing`, this.code);
   }
 
   private number(key: string): number | undefined {
@@ -91,7 +97,7 @@ export class RecordReader {
     const value = this.present(key);
     if (value === undefined) throw this.missing(key);
     if (!isJsonMap(value)) throw this.wrongType(key, 'an object');
-    return new RecordReader(value, `${this.what}.${key}`);
+    return new RecordReader(value, `${this.what}.${key}`, this.code);
   }
 
   requiredList(key: string): unknown[] {
@@ -110,7 +116,7 @@ export class RecordReader {
   maps(key: string, required: boolean): JsonMap[] {
     const items = required ? this.requiredList(key) : this.list(key);
     return items.map((item, index) => {
-      if (!isJsonMap(item)) throw ApiFailure.badAnswer(`"${this.what}.${key}[${index}]" is not an object`);
+      if (!isJsonMap(item)) throw ApiFailure.badAnswer(`"${this.what}.${key}[${index}]" is not an object`, this.code);
       return item;
     });
   }
