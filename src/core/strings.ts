@@ -101,8 +101,7 @@ export const tipsFeed = {
   lockedPick: '████████████',
   confidence: 'Konfyans',
   seeAnalysis: '📊 Wè analiz la',
-  unlockFor: '🔓 Debloke pou ',
-  htg: ' HTG',
+  unlockFor: (price: string) => `🔓 Debloke pou ${price} HTG`,
 } as const;
 
 export const tipBadges = {
@@ -136,8 +135,6 @@ export const tipDetail = {
   confidenceNote: 'Konfyans = pwobabilite modèl la kalkile pou pari sa a.',
   result: '🏁 Rezilta: ',
   locked: '🔒 Analiz konplè a ak pari a se pou manm ki debloke tip sa a oswa ki VIP.',
-  haitiSuffix: ' (Ayiti)',
-  unlockFor: (price: string) => `🔓 Debloke pou ${price} HTG`,
 } as const;
 
 export const analysis = {

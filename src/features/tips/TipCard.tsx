@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,33 +9,23 @@ import { tipsFeedProvider } from './providers';
 import { oddsLabel, statusBadge } from './tipDisplay';
 import { formatMoney, formatOdds } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
-import { useCurrentUser } from '@/core/session/useSession';
-import { common, tipsFeed } from '@/core/strings';
+import { tipsFeed } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { UnlockSheet } from '@/features/payment/UnlockSheet';
+import { useUnlock } from '@/features/payment/useUnlock';
 import { Blurred } from '@/platform/blur';
 import { monospace } from '@/platform/fonts';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
-import { showTransient } from '@/ui/TransientBar';
 
 /** One tip of the feed. Locked or open is the back end's word ("can_view"), never ours. */
 export function TipCard({ tip }: { tip: Tip }) {
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
-  const user = useCurrentUser();
+  const unlock = useUnlock(tipsFeedProvider().queryKey);
   const badge = statusBadge(tip);
   const kickoff = haitiTime(tip.matchAt);
 
   const _open = () => navigation.navigate('TipDetail', { id: tip.id });
 
-  const _unlock = async () => {
-    if (user === null) {
-      showTransient(common.signInToPay, 4000);
-      return;
-    }
-    const result = await UnlockSheet.show({ id: tip.id, price: tip.priceHtg, type: 'tip' });
-    if (result === true) await queryClient.invalidateQueries({ queryKey: tipsFeedProvider().queryKey });
-  };
+  const _unlock = () => unlock({ id: tip.id, price: tip.priceHtg, type: 'tip' });
 
   return (
     <Pressable
@@ -88,7 +77,7 @@ export function TipCard({ tip }: { tip: Tip }) {
 
       {!tip.canView ? (
         <FilledButton
-          label={tipsFeed.unlockFor + formatMoney(tip.priceHtg) + tipsFeed.htg}
+          label={tipsFeed.unlockFor(formatMoney(tip.priceHtg))}
           onPress={() => void _unlock()}
           style={styles.unlock}
         />

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/core/config';
 import { formatOdds } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
-import { tipDetail } from '@/core/strings';
+import { tipDetail, tipsFeed } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 import { _box } from '@/features/tips/analysisBox';
@@ -41,7 +41,7 @@ export function _Header({ tip }: { tip: Tip }) {
 
       {kickoff !== '' ? (
         <Text style={styles.kickoff}>
-          {tipDetail.kickoff + kickoff + tipDetail.haitiSuffix + (venue !== null ? tipDetail.venue + venue : '')}
+          {tipDetail.kickoff + kickoff + tipsFeed.haitiSuffix + (venue !== null ? tipDetail.venue + venue : '')}
         </Text>
       ) : null}
 

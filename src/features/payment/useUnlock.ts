@@ -1,0 +1,22 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { UnlockSheet, type UnlockRequest } from './UnlockSheet';
+import { useCurrentUser } from '@/core/session/useSession';
+import { common } from '@/core/strings';
+import { showTransient } from '@/ui/TransientBar';
+
+/**
+ * Selling from a card or page: signed out it only says so; after a finished
+ * purchase it reloads what the purchase opened. A dismissed sheet changes nothing.
+ */
+export function useUnlock(reload: QueryKey): (request: UnlockRequest) => Promise<void> {
+  const user = useCurrentUser();
+  const queryClient = useQueryClient();
+  return async (request) => {
+    if (user === null) {
+      showTransient(common.signInToPay, 4000);
+      return;
+    }
+    if ((await UnlockSheet.show(request)) === true) await queryClient.invalidateQueries({ queryKey: reload });
+  };
+}
