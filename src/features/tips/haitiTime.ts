@@ -1,7 +1,5 @@
 import { parseDateTime } from '@/core/format/dateTime';
-
-// Sunday first, as getUTCDay counts.
-const WEEKDAYS = ['Dimanch', 'Lendi', 'Madi', 'Mèkredi', 'Jedi', 'Vandredi', 'Samdi'] as const;
+import { haitiWeekdays } from '@/core/strings';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 const HOUR_MS = 3_600_000;
@@ -50,7 +48,8 @@ export function haitiTime(text: string | null | undefined): string {
   const local = new Date(instant.getTime() - offsetHours * HOUR_MS);
   const hours = local.getUTCHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const weekday = WEEKDAYS[local.getUTCDay()] ?? '';
+  // The names run Monday to Sunday; getUTCDay counts from Sunday.
+  const weekday = haitiWeekdays[(local.getUTCDay() + 6) % 7] ?? '';
   const month = MONTHS[local.getUTCMonth()] ?? '';
   return `${weekday} ${pad2(local.getUTCDate())} ${month} · ${hour12}:${pad2(local.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
