@@ -64,7 +64,7 @@ test('a cancelled provider page leaves the tip locked and the sheet closed', asy
   const provider = page.frameLocator('iframe');
   await provider.locator('#cancel').click();
   await expect(provider.getByText('Peman anile')).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).last().click();
+  await page.getByRole('button', { name: 'Retounen' }).last().click();
 
   await expect(page.getByText('Chwazi metòd peman')).toBeHidden();
   await expect(page.getByText('🔒 Pari a kache')).toBeVisible();

@@ -8,6 +8,9 @@ export const common = {
   retry: 'Eseye ankò',
   signInToPay: 'Konekte pou peye',
   unfinished: 'Paj sa a poko fini.',
+  // Read out by screen readers only.
+  back: 'Retounen',
+  loading: 'Ap chaje',
 } as const;
 
 export const tabs = {

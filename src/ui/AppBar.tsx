@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { common } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
 
 interface AppBarProps {
@@ -15,7 +16,7 @@ export function AppBar({ title, onBack }: AppBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       {onBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack} hitSlop={12} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={onBack} hitSlop={12} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color={theme.appBar.titleColor} />
         </Pressable>
       ) : null}

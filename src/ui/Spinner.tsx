@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { common } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 
 /** The loading state of a whole screen or list: a centred purple spinner. */
 export function Spinner() {
   return (
-    <View style={styles.centre} accessibilityLabel="loading">
+    <View style={styles.centre} accessibilityLabel={common.loading}>
       <ActivityIndicator size="large" color={colors.purple} />
     </View>
   );

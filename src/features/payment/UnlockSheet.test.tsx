@@ -164,7 +164,7 @@ describe('UnlockSheet', () => {
     const { refresh } = answerWith(c, { completed: false, redirect_url: PROVIDER_PAGE });
     const result = openSheet(c);
     pay();
-    fireEvent.press(await screen.findByLabelText('back'));
+    fireEvent.press(await screen.findByLabelText('Retounen'));
     expect(await outcome(result)).toBe(true);
     expect(refresh).toHaveBeenCalledTimes(1);
   });

@@ -243,7 +243,7 @@ describe('TipDetailScreen', () => {
 
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
     expect(screen.getByText('Plis 2.5')).toBeTruthy();
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('Ap chaje')).toBeNull();
 
     await act(async () => answer(tip({ bet_pick: 'Tou 2 ekip make' })));
     expect(await screen.findByText('Tou 2 ekip make')).toBeTruthy();
@@ -254,7 +254,7 @@ describe('TipDetailScreen', () => {
     jest.spyOn(c.tipsRepo, 'detail').mockResolvedValue(tip());
     open(c);
 
-    fireEvent.press(await screen.findByLabelText('back'));
+    fireEvent.press(await screen.findByLabelText('Retounen'));
 
     expect(await screen.findByText('home page')).toBeTruthy();
   });
