@@ -17,6 +17,12 @@ test('a seeded user signs in and reaches the home shell', async ({ page }) => {
   await expect(page.getByText('Jean Baptiste')).toBeVisible();
 });
 
+test('the session survives a reload of the page', async ({ page }) => {
+  await signIn(page);
+  await page.reload();
+  await expectHome(page);
+});
+
 test('refused credentials show the Creole message and keep the user on the sign-in page', async ({ page }) => {
   await page.goto('/login');
   await field(page, 'Imèl').fill(DEMO.email);
