@@ -34,8 +34,7 @@ export function BottomBar({ selected, onSelect }: BottomBarProps) {
   const liveSelected = selected === 2;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
-      {/* The notch: a disc of the page colour, a margin wider than the button, cut into the bar's top edge. */}
-      <View pointerEvents="none" style={styles.notch} />
+      <NotchedSurface />
       <View style={styles.row}>
         {[first, second].map((item) => item && <BarItem key={item.index} item={item} selected={selected} onSelect={onSelect} />)}
         <View style={styles.slot} />
@@ -50,6 +49,26 @@ export function BottomBar({ selected, onSelect }: BottomBarProps) {
       >
         <Ionicons name={liveSelected ? 'tv' : 'radio'} size={30} color={colors.white} />
       </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The bar's surface with a round notch cut into its top edge, through which the
+ * page shows. The middle piece is a ring whose border is the surface and whose
+ * hole is the notch; the border is thick enough to fill the piece's corners.
+ */
+function NotchedSurface() {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={styles.surfaceRow}>
+        <View style={styles.surface} />
+        <View style={styles.notchPiece}>
+          <View style={styles.ring} />
+        </View>
+        <View style={styles.surface} />
+      </View>
+      <View style={styles.surfaceBelow} />
     </View>
   );
 }
@@ -80,25 +99,34 @@ function BarItem({
 }
 
 const NOTCH = BUTTON + NOTCH_MARGIN * 2;
+// Far enough from the notch's centre to reach the middle piece's lower corners.
+const RING_BORDER = Math.ceil(Math.hypot(NOTCH / 2, BAR_HEIGHT) - NOTCH / 2) + 1;
+// Where the notch's centre sits: on the bar's top edge, with the button docked in it.
+const NOTCH_CENTRE = BUTTON / 2 - LOWERED;
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  surfaceRow: { flexDirection: 'row', height: BAR_HEIGHT },
+  surface: { flex: 1, backgroundColor: colors.surface },
+  surfaceBelow: { flex: 1, backgroundColor: colors.surface },
+  notchPiece: { width: NOTCH, height: BAR_HEIGHT, overflow: 'hidden' },
+  ring: {
+    position: 'absolute',
+    left: NOTCH / 2 - (NOTCH / 2 + RING_BORDER),
+    top: NOTCH_CENTRE - (NOTCH / 2 + RING_BORDER),
+    width: NOTCH + RING_BORDER * 2,
+    height: NOTCH + RING_BORDER * 2,
+    borderRadius: NOTCH / 2 + RING_BORDER,
+    borderWidth: RING_BORDER,
+    borderColor: colors.surface,
+  },
   row: { flexDirection: 'row', height: BAR_HEIGHT, alignItems: 'stretch' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { fontSize: 10 },
   slot: { width: BUTTON },
-  notch: {
-    position: 'absolute',
-    top: BUTTON / 2 - LOWERED - NOTCH / 2,
-    alignSelf: 'center',
-    width: NOTCH,
-    height: NOTCH,
-    borderRadius: NOTCH / 2,
-    backgroundColor: colors.background,
-  },
   centre: {
     position: 'absolute',
-    top: -(BUTTON / 2) + (BUTTON / 2 - LOWERED),
+    top: NOTCH_CENTRE - BUTTON / 2,
     alignSelf: 'center',
     width: BUTTON,
     height: BUTTON,
