@@ -1,15 +1,5 @@
 import { isJsonMap } from '@/core/api/json';
-
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-function firstGrapheme(text: string): string {
-  if (graphemes) {
-    for (const { segment } of graphemes.segment(text)) return segment;
-    return '';
-  }
-  return Array.from(text)[0] ?? '';
-}
+import { firstGrapheme } from '@/core/format/grapheme';
 
 /** One account that signed in on this device, kept with its token for quick switching. */
 export class SavedAccount {

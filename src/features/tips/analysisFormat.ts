@@ -1,14 +1,11 @@
 import { isJsonMap, type JsonMap } from '@/core/api/json';
 import { formatOdds, shiftDecimal, toFixedHalfAway } from '@/core/format/money';
 import { analysis as texts } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
 
 // The analysis object comes entirely from the back end; these readers make a
 // missing or malformed piece show a dash or a zero instead of breaking the page.
 
-const GREEN = '#22C55E';
-const RED = '#EF4444';
-const WHITE = '#FFFFFF';
-const GREY = '#8B8B9E';
 
 const MISSING = '—';
 
@@ -34,9 +31,9 @@ export function count(n: unknown): string {
 }
 
 export function chanceColor(prob: number): string {
-  if (prob >= 0.7) return GREEN;
-  if (prob >= 0.5) return WHITE;
-  return GREY;
+  if (prob >= 0.7) return colors.green;
+  if (prob >= 0.5) return colors.white;
+  return colors.muted;
 }
 
 /** A nested object of the analysis, copied, or {} when the key holds anything else. */
@@ -118,9 +115,9 @@ export function formChips(form: unknown): FormChip[] {
   return Array.from(form)
     .slice(0, 10)
     .map((c): FormChip => {
-      if (c === 'W') return { letter: 'G', color: GREEN };
-      if (c === 'L') return { letter: 'P', color: RED };
-      return { letter: 'N', color: GREY };
+      if (c === 'W') return { letter: 'G', color: colors.green };
+      if (c === 'L') return { letter: 'P', color: colors.red };
+      return { letter: 'N', color: colors.muted };
     });
 }
 

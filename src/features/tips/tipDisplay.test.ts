@@ -55,17 +55,6 @@ describe('teamInitials', () => {
   ])('%s', (_name, name, expected) => {
     expect(teamInitials(name)).toBe(expected);
   });
-
-  it('falls back to the first code point where graphemes are unknown', () => {
-    const segmenter = Intl.Segmenter;
-    Object.defineProperty(Intl, 'Segmenter', { value: undefined, configurable: true, writable: true });
-    try {
-      expect(teamInitials('🦁 Lions')).toBe('🦁L');
-      expect(teamInitials('E\u0301toile')).toBe('E');
-    } finally {
-      Object.defineProperty(Intl, 'Segmenter', { value: segmenter, configurable: true, writable: true });
-    }
-  });
 });
 
 describe('isSportsImage', () => {

@@ -1,3 +1,7 @@
+import { firstGrapheme } from '@/core/format/grapheme';
+import { oddsLabels, tipBadges } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+
 // The fields of a tip that its badges and captions depend on; the full record
 // satisfies this shape.
 export interface TipLike {
@@ -12,27 +16,22 @@ export interface Badge {
   color: string;
 }
 
-const GREEN = '#22C55E';
-const RED = '#EF4444';
-const GREY = '#8B8B9E';
-const GOLD = '#FFB800';
-
 export function statusBadge(tip: Pick<TipLike, 'status' | 'isFree'>): Badge {
   switch (tip.status) {
     case 'won':
-      return { text: '✓ GEN', color: GREEN };
+      return { text: tipBadges.won, color: colors.green };
     case 'lost':
-      return { text: '✗ PÈDI', color: RED };
+      return { text: tipBadges.lost, color: colors.red };
     case 'void':
-      return { text: 'ANILE', color: GREY };
+      return { text: tipBadges.void, color: colors.muted };
     default:
-      return { text: tip.isFree ? 'GRATIS' : 'PREMIUM', color: GOLD };
+      return { text: tip.isFree ? tipBadges.free : tipBadges.premium, color: colors.gold };
   }
 }
 
 export function oddsLabel(tip: Pick<TipLike, 'oddsSource' | 'hasAnalysis'>): string {
-  if (tip.oddsSource === 'bookmaker') return 'Kòt bookmaker';
-  return tip.hasAnalysis ? 'Kòt kalkile' : 'Kòt';
+  if (tip.oddsSource === 'bookmaker') return oddsLabels.bookmaker;
+  return tip.hasAnalysis ? oddsLabels.computed : oddsLabels.plain;
 }
 
 /** "Real Madrid - Barcelona" → home and away; "Real Madrid-Barcelona" stays one name. */
@@ -41,21 +40,11 @@ export function splitTeams(matchTeams: string): { home: string; away: string } {
   return { home: pieces[0] ?? '', away: pieces[1] ?? '' };
 }
 
-// Whole user-perceived characters where the engine can tell them, so a flag or
-// an accented letter built from two code points is never cut in half.
-function firstCharacter(word: string): string {
-  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(word)[Symbol.iterator]().next();
-    return first.done ? '' : first.value.segment;
-  }
-  return Array.from(word)[0] ?? '';
-}
-
 /** Up to two initials for the disc drawn in place of a missing logo. */
 export function teamInitials(name: string): string {
   const [first = '', second = ''] = name.trim().split(/\s+/);
   if (first === '') return '?';
-  return (firstCharacter(first) + (second === '' ? '' : firstCharacter(second))).toUpperCase();
+  return (firstGrapheme(first) + (second === '' ? '' : firstGrapheme(second))).toUpperCase();
 }
 
 /**
