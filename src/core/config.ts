@@ -11,25 +11,21 @@ export interface AppConfig {
   supportEmail: string;
 }
 
-const DEFAULTS: AppConfig = {
-  serviceOrigin: 'http://127.0.0.1:8787',
-  trustedMediaHosts: [],
-  sportsImageOrigin: 'https://media.api-sports.io',
-  supportEmail: 'support@zolanta.ht',
-};
-
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
 }
 
+// The defaults live in app.config.ts alone; a build without them is broken, not a demo.
 function readConfig(): AppConfig {
   const extra: Record<string, unknown> = (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};
+  const serviceOrigin = text(extra.serviceOrigin);
+  if (serviceOrigin === '') throw new Error('The build carries no service origin (app.config.ts "extra")');
   const hosts = extra.trustedMediaHosts;
   return {
-    serviceOrigin: text(extra.serviceOrigin, DEFAULTS.serviceOrigin).replace(/\/+$/, ''),
+    serviceOrigin,
     trustedMediaHosts: Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string') : [],
-    sportsImageOrigin: text(extra.sportsImageOrigin, DEFAULTS.sportsImageOrigin).replace(/\/+$/, ''),
-    supportEmail: text(extra.supportEmail, DEFAULTS.supportEmail),
+    sportsImageOrigin: text(extra.sportsImageOrigin),
+    supportEmail: text(extra.supportEmail),
   };
 }
 

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clampConfidence } from './analysisFormat';
 import { CopyCodeRow } from './CopyCodeRow';
 import { haitiTime } from './haitiTime';
 import { tipsFeedProvider } from './providers';
@@ -103,7 +104,7 @@ function PickBox({ pick, tip }: { pick: string; tip: Tip }) {
 
 function ConfidenceRow({ confidence }: { confidence: number }) {
   // The back end sends 0 to 100; anything else is held to the track so the row keeps its shape.
-  const fill = Math.min(100, Math.max(0, confidence));
+  const fill = clampConfidence(confidence) * 100;
   return (
     <View style={styles.confidence}>
       <Text style={styles.confidenceLabel}>{tipsFeed.confidence}</Text>
