@@ -1,33 +1,43 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { fail, type AppContext, type AppOptions, type Mount } from './http';
-import { mountAuth } from './routes/auth';
-import { mountContent } from './routes/content';
-import { mountPayments } from './routes/payments';
-import { mountTestHooks } from './routes/testHooks';
-import { mountTips } from './routes/tips';
-import { mountVideos } from './routes/videos';
-import { mountWeb } from './routes/web';
+import { mountAuth } from './auth/routes';
+import { mountContent } from './content/routes';
+import { fail, type AppContext, type AppOptions, type Mount } from './core/http';
+import { escapeLogLine, logTarget } from './core/log';
+import { mountPayments } from './payments/routes';
 import { seed } from './seed';
+import { mountTestHooks } from './testHooks/routes';
+import { mountTips } from './tips/routes';
+import { mountVideos } from './videos/routes';
+import { mountWeb } from './web/routes';
 
-export type { AppOptions } from './http';
+export type { AppOptions } from './core/http';
 
-const SECRET_QUERY_KEYS = new Set(['token', 'password', 'code']);
-
-/** The request line for the log, with anything secret-looking blanked out. */
-function logTarget(url: string): string {
-  const { pathname, searchParams } = new URL(url);
-  if ([...searchParams.keys()].length === 0) return pathname;
-  const shown = [...searchParams.entries()]
-    .map(([k, v]) => `${k}=${SECRET_QUERY_KEYS.has(k) ? '***' : v}`)
-    .join('&');
-  return `${pathname}?${shown}`;
+interface Area {
+  mount: Mount;
+  /** Mounted only when this says so; always when absent. */
+  when?: (options: AppOptions) => boolean;
 }
+
+/**
+ * The areas, in mounting order. A new area (groups is next) is a folder with
+ * records.ts (its State slice, added in state.ts), seed.ts (added in seed.ts)
+ * and routes.ts, listed here.
+ */
+const AREAS: readonly Area[] = [
+  { mount: mountAuth },
+  { mount: mountTips },
+  { mount: mountVideos },
+  { mount: mountContent },
+  { mount: mountPayments },
+  { mount: mountTestHooks, when: (o) => o.testHooks },
+];
 
 export function createApp(options: AppOptions): Hono {
   const trim = (origin: string) => origin.replace(/\/+$/, '');
   const opts: AppOptions = { ...options, publicOrigin: trim(options.publicOrigin), providerOrigin: trim(options.providerOrigin) };
-  const log = opts.log ?? ((line: string) => console.log(line));
+  const sink = opts.log ?? ((line: string) => console.log(line));
+  const log = (line: string) => sink(escapeLogLine(line));
   const ctx: AppContext = { store: { state: seed({ publicOrigin: opts.publicOrigin }) }, options: opts, log };
 
   const app = new Hono();
@@ -50,9 +60,7 @@ export function createApp(options: AppOptions): Hono {
     }),
   );
 
-  const areas: Mount[] = [mountAuth, mountTips, mountVideos, mountContent, mountPayments];
-  if (opts.testHooks) areas.push(mountTestHooks);
-  for (const mount of areas) mount(app, ctx);
+  for (const area of AREAS) if (area.when?.(opts) ?? true) area.mount(app, ctx);
   // Last: it answers every GET the areas above left alone.
   mountWeb(app, ctx);
 

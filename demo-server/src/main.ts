@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './auth/seed';
 
 interface Cli {
   host: string;

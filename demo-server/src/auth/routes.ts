@@ -1,28 +1,23 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import { fail, ok, readForm, requireUser, sessionToken, type AppContext, type Mount } from '../http';
-import { hashPassword, issueSession, spaceUtc, verifyPassword, type State, type UserRecord } from '../state';
+import { fail, ok, readForm, type AppContext, type Mount } from '../core/http';
+import type { State } from '../state';
+import { hashPassword, verifyPassword } from './passwords';
+import type { UserRecord } from './records';
+import { issueSession, sessionToken, withUser } from './session';
+import { createUser, userJson } from './users';
 
 const OTP_TTL_MS = 10 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
 const HAITI_PHONE = /^\+509\d{8}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function userJson(user: UserRecord): Record<string, unknown> {
-  return {
-    id: user.id,
-    phone: user.phone,
-    email: user.email,
-    username: user.username,
-    full_name: user.full_name,
-    avatar_url: user.avatar_url,
-    role: user.role,
-    vip_tier: user.vip_tier,
-    vip_until: user.vip_until ? spaceUtc(user.vip_until) : null,
-    wallet_htg: user.wallet_htg,
-    points: user.points,
-    referral_code: user.referral_code,
-  };
+/** Longest registration fields accepted, in characters; the phone as typed. */
+const MAX_LENGTH = { email: 254, full_name: 100, password: 200, phone: 32 } as const;
+
+function longerThan(text: string, max: number): boolean {
+  // Cheap bound first: a string is never fewer characters than half its UTF-16 length.
+  return text.length > max && (text.length > 2 * max || [...text].length > max);
 }
 
 /**
@@ -37,88 +32,84 @@ function normalizeTypedPhone(typed: string): string | null {
   return null;
 }
 
-function uniqueUsername(state: State, wanted: string): string {
-  const base = wanted.toLowerCase().replace(/[^a-z0-9_]/g, '').slice(0, 20) || 'user';
-  let name = base;
-  for (let n = 2; state.users.some((u) => u.username === name); n++) name = `${base}${n}`;
-  return name;
-}
-
-function newReferralCode(state: State): string {
-  let code: string;
-  do code = `ZL-${randomInt(0, 36 ** 6).toString(36).toUpperCase().padStart(6, '0')}`;
-  while (state.users.some((u) => u.referral_code === code));
-  return code;
-}
-
-function createUser(state: State, fields: Pick<UserRecord, 'email' | 'phone' | 'username' | 'full_name' | 'password'>): UserRecord {
-  const user: UserRecord = {
-    id: state.nextId.user++,
-    avatar_url: null,
-    role: 'user',
-    vip_tier: 'free',
-    vip_until: null,
-    wallet_htg: 0,
-    points: 0,
-    referral_code: newReferralCode(state),
-    banned: false,
-    ...fields,
-  };
-  state.users.push(user);
-  return user;
-}
-
 function signedIn(c: Context, state: State, user: UserRecord): Response {
   return ok(c, { token: issueSession(state, user.id), user: userJson(user) });
 }
 
+function tooManyAttempts(c: Context, retryAfterMs: number): Response {
+  c.header('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
+  return fail(c, 'too_many_attempts', 429);
+}
+
+function taken(state: State, email: string, phone: string | null): 'email_taken' | 'phone_taken' | null {
+  if (state.users.some((u) => u.email?.toLowerCase() === email)) return 'email_taken';
+  // A phone identifies the account for the one-time-code sign-in, so it must be unique.
+  if (phone && state.users.some((u) => u.phone === phone)) return 'phone_taken';
+  return null;
+}
+
 export const mountAuth: Mount = (app, ctx: AppContext) => {
-  type Handler = (c: Context, state: State) => Promise<Response> | Response;
+  type Handler = (c: Context) => Response | Promise<Response>;
 
-  const me: Handler = (c, state) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    return ok(c, { user: userJson(user) });
-  };
+  const me: Handler = withUser(ctx, (c, user) => ok(c, { user: userJson(user) }));
 
-  const login: Handler = async (c, state) => {
+  const login: Handler = async (c) => {
+    const state = ctx.store.state;
     const form = await readForm(c);
     const email = (form.email ?? '').trim().toLowerCase();
     const password = form.password ?? '';
     if (!email || !password) return fail(c, 'invalid_input', 400);
+    // Counted per address whether or not an account has it, so a lock-out says nothing either.
+    const attempt = state.signInAttempts.take(email);
+    if (!attempt.ok) return tooManyAttempts(c, attempt.retryAfterMs);
     const user = state.users.find((u) => u.email?.toLowerCase() === email);
+    const good = await verifyPassword(password, user?.password ?? null);
     // Same answer for an unknown e-mail and a wrong password.
-    if (!user || !verifyPassword(password, user.password)) return fail(c, 'invalid_credentials', 401);
+    if (!user || !good) return fail(c, 'invalid_credentials', 401);
+    state.signInAttempts.release(attempt.ticket);
     if (user.banned) return fail(c, 'account_banned', 403);
     return signedIn(c, state, user);
   };
 
-  const register: Handler = async (c, state) => {
+  const register: Handler = async (c) => {
+    const state = ctx.store.state;
     const form = await readForm(c);
     const email = (form.email ?? '').trim().toLowerCase();
     const fullName = (form.full_name ?? '').trim();
     const password = form.password ?? '';
     const typedPhone = (form.phone ?? '').trim();
+    if (
+      longerThan(email, MAX_LENGTH.email) ||
+      longerThan(fullName, MAX_LENGTH.full_name) ||
+      longerThan(password, MAX_LENGTH.password) ||
+      longerThan(typedPhone, MAX_LENGTH.phone)
+    ) {
+      return fail(c, 'invalid_input', 400);
+    }
     if (!fullName || !EMAIL.test(email) || password.length < 6) return fail(c, 'invalid_input', 400);
     let phone: string | null = null;
     if (typedPhone) {
       phone = normalizeTypedPhone(typedPhone);
       if (!phone) return fail(c, 'invalid_input', 400);
     }
-    if (state.users.some((u) => u.email?.toLowerCase() === email)) return fail(c, 'email_taken', 409);
-    // A phone identifies the account for the one-time-code sign-in, so it must be unique.
-    if (phone && state.users.some((u) => u.phone === phone)) return fail(c, 'phone_taken', 409);
+    const before = taken(state, email, phone);
+    if (before) return fail(c, before, 409);
+    const hash = await hashPassword(password);
+    // Asked again: another registration for the same address may have finished while this one hashed.
+    const after = taken(state, email, phone);
+    if (after) return fail(c, after, 409);
     const user = createUser(state, {
       email,
       phone,
-      username: uniqueUsername(state, email.split('@')[0] ?? ''),
+      wantedUsername: email.split('@')[0] ?? '',
       full_name: fullName,
-      password: hashPassword(password),
+      password: hash,
     });
     return signedIn(c, state, user);
   };
 
-  const otpRequest: Handler = async (c, state) => {
+  const otpRequest: Handler = async (c) => {
+    const state = ctx.store.state;
     const phone = ((await readForm(c)).phone ?? '').trim();
     if (!HAITI_PHONE.test(phone)) return fail(c, 'invalid_input', 400);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -128,11 +119,15 @@ export const mountAuth: Mount = (app, ctx: AppContext) => {
     return ok(c);
   };
 
-  const otpVerify: Handler = async (c, state) => {
+  const otpVerify: Handler = async (c) => {
+    const state = ctx.store.state;
     const form = await readForm(c);
     const phone = (form.phone ?? '').trim();
     const code = (form.code ?? '').trim();
     if (!HAITI_PHONE.test(phone)) return fail(c, 'invalid_input', 400);
+    // Per phone, across codes: asking for a fresh code must not buy fresh guesses.
+    const attempt = state.codeAttempts.take(phone);
+    if (!attempt.ok) return tooManyAttempts(c, attempt.retryAfterMs);
     const entry = state.otps.get(phone);
     if (!entry || entry.expires < Date.now()) {
       state.otps.delete(phone);
@@ -143,13 +138,14 @@ export const mountAuth: Mount = (app, ctx: AppContext) => {
       if (++entry.attempts >= OTP_MAX_ATTEMPTS) state.otps.delete(phone);
       return fail(c, 'invalid_code', 400);
     }
+    state.codeAttempts.release(attempt.ticket);
     state.otps.delete(phone);
     const user =
       state.users.find((u) => u.phone === phone) ??
       createUser(state, {
         email: null,
         phone,
-        username: uniqueUsername(state, `tel${phone.slice(-8)}`),
+        wantedUsername: `tel${phone.slice(-8)}`,
         full_name: null,
         password: null,
       });
@@ -157,9 +153,9 @@ export const mountAuth: Mount = (app, ctx: AppContext) => {
     return signedIn(c, state, user);
   };
 
-  const logout: Handler = (c, state) => {
+  const logout: Handler = (c) => {
     const token = sessionToken(c);
-    if (token) state.sessions.delete(token);
+    if (token) ctx.store.state.sessions.delete(token);
     return ok(c);
   };
 
@@ -176,6 +172,6 @@ export const mountAuth: Mount = (app, ctx: AppContext) => {
     const action = actions.get(c.req.query('action') ?? '');
     if (!action) return fail(c, 'not_found', 404);
     if (c.req.method !== action.method) return fail(c, 'method_not_allowed', 405);
-    return action.handler(c, ctx.store.state);
+    return action.handler(c);
   });
 };

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { MiddlewareHandler } from 'hono';
-import type { AppContext, Mount } from '../http';
+import type { AppContext, Mount } from '../core/http';
 
 // Paths that belong to the server itself and never fall back to the web app.
 // "/media/" holds sample stream addresses with no files behind them: a player

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { State, Store, UserRecord } from './state';
+import type { Store } from '../state';
 
 export interface AppOptions {
   /** Origin the client talks to, e.g. http://127.0.0.1:8787. */
@@ -16,6 +16,7 @@ export interface AppOptions {
 export interface AppContext {
   store: Store;
   options: AppOptions;
+  /** Writes one line; control characters are escaped on the way out. */
   log: (line: string) => void;
 }
 
@@ -32,6 +33,7 @@ export type ErrorCode =
   | 'not_found'
   | 'insufficient_balance'
   | 'invalid_code'
+  | 'too_many_attempts'
   | 'method_not_allowed'
   | 'server_error';
 
@@ -41,46 +43,6 @@ export function ok(c: Context, body: Record<string, unknown> = {}): Response {
 
 export function fail(c: Context, error: ErrorCode, status: ContentfulStatusCode): Response {
   return c.json({ ok: false, error }, status);
-}
-
-function bearer(c: Context): string | null {
-  const header = c.req.header('Authorization') ?? '';
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match?.[1] ?? null;
-}
-
-type Caller = { kind: 'anonymous' } | { kind: 'banned' } | { kind: 'user'; user: UserRecord };
-
-function identify(c: Context, state: State): Caller {
-  const token = bearer(c);
-  if (!token) return { kind: 'anonymous' };
-  const userId = state.sessions.get(token);
-  const user = userId === undefined ? undefined : state.users.find((u) => u.id === userId);
-  if (!user) return { kind: 'anonymous' };
-  return user.banned ? { kind: 'banned' } : { kind: 'user', user };
-}
-
-/** The signed-in user, or the failure to answer with. */
-export function requireUser(c: Context, state: State): UserRecord | Response {
-  const caller = identify(c, state);
-  if (caller.kind === 'user') return caller.user;
-  if (caller.kind === 'banned') return fail(c, 'account_banned', 403);
-  return fail(c, 'unauthorized', 401);
-}
-
-/**
- * For calls open to everyone: a missing or stale token means anonymous,
- * but a banned account is still refused.
- */
-export function optionalUser(c: Context, state: State): UserRecord | null | Response {
-  const caller = identify(c, state);
-  if (caller.kind === 'user') return caller.user;
-  if (caller.kind === 'banned') return fail(c, 'account_banned', 403);
-  return null;
-}
-
-export function sessionToken(c: Context): string | null {
-  return bearer(c);
 }
 
 /** Form fields of a multipart or url-encoded body, text values only. */
@@ -114,8 +76,4 @@ export function escapeHtml(text: string): string {
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
-}
-
-export function formatHtg(amount: number): string {
-  return `${Math.trunc(amount).toLocaleString('en-US')} HTG`;
 }

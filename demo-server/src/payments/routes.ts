@@ -1,27 +1,28 @@
+import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import { escapeHtml, fail, formatHtg, ok, parseId, readForm, requireUser, type AppContext, type Mount } from '../http';
-import {
-  canViewTip,
-  findUser,
-  grantPurchase,
-  hasUnlock,
-  newPaymentId,
-  type PaymentRecord,
-  type PurchaseType,
-  type State,
-  type UserRecord,
-} from '../state';
+import type { UserRecord } from '../auth/records';
+import { withUser } from '../auth/session';
+import { findUser } from '../auth/users';
+import { fail, ok, parseId, readForm, type AppContext, type Mount } from '../core/http';
+import type { State } from '../state';
+import { canViewTip } from '../tips/access';
+import { checkoutPage, returnPage, unknownPaymentPage } from './pages';
+import type { PaymentRecord, PurchaseType } from './records';
+import { grantPurchase, hasUnlock } from './unlocks';
 
 const PURCHASE_TYPES = new Set<string>(['tip', 'video', 'group_post', 'vip']);
 const PROVIDERS = new Set<string>(['wallet', 'moncash', 'paypal']);
-const PROVIDER_NAMES: Record<'moncash' | 'paypal', string> = { moncash: 'MonCash', paypal: 'PayPal' };
-const HTG_PER_USD = 130;
 const MAX_TOPUP_HTG = 1_000_000;
 
 interface Priced {
   amount: number;
   label: string;
   owned: boolean;
+}
+
+/** Hex only, so a payment id can never spell a host name inside a URL. */
+function newPaymentId(): string {
+  return randomBytes(12).toString('hex');
 }
 
 /** The price of an item comes from our own records, never from the request. */
@@ -50,7 +51,7 @@ function resolvePurchase(
       return { amount: plan.price, label: `VIP ${plan.name}`, owned: false };
     }
     case 'group_post':
-      // Group posts are not on sale in this server yet.
+      // Group posts are not on sale in this server yet: the groups area prices them here.
       return 'not_found';
   }
 }
@@ -60,56 +61,6 @@ function applyPaid(state: State, payment: PaymentRecord): void {
   if (!user) return;
   if (payment.kind === 'topup') user.wallet_htg += payment.amount;
   else grantPurchase(state, user, payment.kind, payment.item_id, payment.tier);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="ht">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; font-family: system-ui, -apple-system, sans-serif; background: #f4f4f7; color: #1d1d27; }
-  main { max-width: 420px; margin: 0 auto; padding: 32px 20px; }
-  .card { background: #fff; border-radius: 16px; padding: 24px; box-shadow: 0 4px 18px rgba(0,0,0,.08); }
-  .brand { font-size: 26px; font-weight: 800; margin: 0 0 4px; }
-  .moncash .brand { color: #d6001c; }
-  .paypal .brand { color: #003087; }
-  .muted { color: #6b6b7b; font-size: 14px; }
-  .amount { font-size: 34px; font-weight: 800; margin: 20px 0 4px; }
-  form { margin: 0; }
-  button { width: 100%; border: 0; border-radius: 12px; padding: 14px; font-size: 17px; font-weight: 700; margin-top: 12px; cursor: pointer; }
-  #pay { background: #22c55e; color: #fff; }
-  #cancel { background: #e7e7ee; color: #1d1d27; }
-  .ok { color: #16a34a; }
-  .ko { color: #dc2626; }
-</style>
-</head>
-<body><main>${body}</main></body>
-</html>`;
-}
-
-function checkoutPage(payment: PaymentRecord): string {
-  const provider = payment.provider === 'paypal' ? 'paypal' : 'moncash';
-  const name = PROVIDER_NAMES[provider];
-  const pid = encodeURIComponent(payment.id);
-  const usd = provider === 'paypal' ? `<div class="muted">≈ $${(payment.amount / HTG_PER_USD).toFixed(2)} USD</div>` : '';
-  const settled =
-    payment.status === 'pending'
-      ? `<form method="post" action="/provider/complete?pid=${pid}"><button id="pay" type="submit">Peye</button></form>
-  <form method="post" action="/provider/cancel?pid=${pid}"><button id="cancel" type="submit">Anile</button></form>`
-      : `<p class="muted">${payment.status === 'paid' ? 'Peman sa a deja fèt.' : 'Peman sa a te anile.'}</p>`;
-  return page(
-    name,
-    `<div class="card ${provider}">
-  <h1 class="brand">${name}</h1>
-  <div class="muted">Zolanta · ${escapeHtml(payment.label)}</div>
-  <div class="amount">${formatHtg(payment.amount)}</div>
-  ${usd}
-  ${settled}
-</div>`,
-  );
 }
 
 export const mountPayments: Mount = (app, ctx: AppContext) => {
@@ -125,11 +76,13 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     return `${providerOrigin}/provider/checkout?pid=${payment.id}`;
   };
 
-  app.post('/api/mobile/payment.php', async (c) => {
-    if (c.req.query('action') !== 'create') return fail(c, 'not_found', 404);
-    const state = ctx.store.state;
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  /** An unknown action is a 404 for anyone, signed in or not. */
+  const onCreate =
+    (handler: (c: Context) => Response | Promise<Response>) =>
+    (c: Context): Response | Promise<Response> =>
+      c.req.query('action') === 'create' ? handler(c) : fail(c, 'not_found', 404);
+
+  const createPayment = withUser(ctx, async (c, user, state) => {
     const form = await readForm(c);
     const type = form.type ?? '';
     const provider = form.provider ?? '';
@@ -161,12 +114,9 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     });
     return ok(c, { completed: false, redirect_url: redirect });
   });
+  app.post('/api/mobile/payment.php', onCreate(createPayment));
 
-  app.post('/api/mobile/topup.php', async (c) => {
-    if (c.req.query('action') !== 'create') return fail(c, 'not_found', 404);
-    const state = ctx.store.state;
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  const createTopup = withUser(ctx, async (c, user, state) => {
     const form = await readForm(c);
     const amount = parseId(form.amount);
     const provider = form.provider ?? '';
@@ -181,22 +131,36 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     });
     return ok(c, { completed: false, redirect_url: redirect });
   });
+  app.post('/api/mobile/topup.php', onCreate(createTopup));
 
   // --- The payment provider's side, served on any host name of this machine ---
 
   const paymentOf = (c: Context): PaymentRecord | undefined => ctx.store.state.payments.get(c.req.query('pid') ?? '');
+  const providerPayment = (c: Context): PaymentRecord | undefined => {
+    const payment = paymentOf(c);
+    return payment && payment.provider !== 'wallet' ? payment : undefined;
+  };
 
-  const unknownPayment = (c: Context): Response =>
-    c.html(page('Peman', '<div class="card"><h1 class="brand ko">Peman pa jwenn</h1></div>'), 404);
+  const unknownPayment = (c: Context): Response => c.html(unknownPaymentPage(), 404);
 
   app.get('/provider/checkout', (c) => {
-    const payment = paymentOf(c);
-    if (!payment || payment.provider === 'wallet') return unknownPayment(c);
-    return c.html(checkoutPage(payment));
+    const payment = providerPayment(c);
+    return payment ? c.html(checkoutPage(payment)) : unknownPayment(c);
   });
 
-  app.on(['GET', 'POST'], '/provider/complete', (c) => {
-    const payment = paymentOf(c);
+  // Paying and cancelling are the checkout page's form posts. A GET (a link
+  // preview, a prefetch, a pasted address) changes nothing: it gets the
+  // checkout page back, so a person can still press the button.
+  const postOnly = (c: Context): Response => {
+    c.header('Allow', 'POST');
+    const payment = providerPayment(c);
+    return c.html(payment ? checkoutPage(payment) : unknownPaymentPage(), 405);
+  };
+  app.get('/provider/complete', postOnly);
+  app.get('/provider/cancel', postOnly);
+
+  app.post('/provider/complete', (c) => {
+    const payment = providerPayment(c);
     if (!payment) return unknownPayment(c);
     if (payment.status === 'cancelled') {
       return c.redirect(`${publicOrigin}/pay/return?cancelled=1&pid=${payment.id}`, 302);
@@ -210,8 +174,8 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     return c.redirect(`${publicOrigin}/pay/return?${marker}&pid=${payment.id}`, 302);
   });
 
-  app.on(['GET', 'POST'], '/provider/cancel', (c) => {
-    const payment = paymentOf(c);
+  app.post('/provider/cancel', (c) => {
+    const payment = providerPayment(c);
     if (!payment) return unknownPayment(c);
     if (payment.status === 'pending') payment.status = 'cancelled';
     return c.redirect(`${publicOrigin}/pay/return?cancelled=1&pid=${payment.id}`, 302);
@@ -221,13 +185,6 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
 
   app.get('/pay/return', (c) => {
     const payment = paymentOf(c);
-    const status = payment?.status ?? (c.req.query('cancelled') !== undefined ? 'cancelled' : 'paid');
-    const views = {
-      paid: ['Peman fini', 'ok', 'Ou ka retounen nan aplikasyon an.'],
-      cancelled: ['Peman anile', 'ko', 'Pa gen lajan ki retire.'],
-      pending: ['Peman poko fini', 'muted', 'Peman an poko konfime.'],
-    } as const;
-    const [title, tone, note] = views[status];
-    return c.html(page(title, `<div class="card"><h1 class="brand ${tone}">${title}</h1><p class="muted">${note}</p></div>`));
+    return payment ? c.html(returnPage(payment)) : unknownPayment(c);
   });
 };

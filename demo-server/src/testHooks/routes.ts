@@ -1,9 +1,10 @@
-import { fail, ok, type AppContext, type Mount } from '../http';
+import { fail, ok, type AppContext, type Mount } from '../core/http';
 import { seed } from '../seed';
 
 /** Only mounted with --test-hooks: lets browser tests reset data and read codes. */
 export const mountTestHooks: Mount = (app, ctx: AppContext) => {
   app.post('/__test/reset', (c) => {
+    // A new state also means new attempt counters: runs do not share lock-outs.
     ctx.store.state = seed({ publicOrigin: ctx.options.publicOrigin });
     ctx.log('[test] state reset');
     return ok(c);

@@ -1,0 +1,106 @@
+import { AttemptLimiter } from '../core/limiter';
+import { addDays } from '../core/dates';
+import type { SeedEnv } from '../state';
+import { seedPasswordHash } from './passwords';
+import type { AuthSlice, UserRecord } from './records';
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  description: string;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { email: 'demo@zolanta.ht', password: 'demo1234', description: 'normal user, wallet 1,500 HTG, free tier, phone +50937000001' },
+  { email: 'vip@zolanta.ht', password: 'vip12345', description: 'VIP (gold, one year), wallet 12,500 HTG, phone +50937000002' },
+  { email: 'banned@zolanta.ht', password: 'banned123', description: 'banned: sign-in answers 403 account_banned' },
+  { email: 'zero@zolanta.ht', password: 'zero1234', description: 'wallet 0 HTG, free tier' },
+];
+
+/**
+ * Failures allowed per e-mail address, and per phone, in one window. Generous
+ * enough for people who mistype, and for browser tests that sign in all day.
+ */
+export const ATTEMPT_LIMIT = 10;
+export const ATTEMPT_WINDOW_MS = 15 * 60_000;
+
+function passwordOf(email: string) {
+  const found = DEMO_ACCOUNTS.find((a) => a.email === email);
+  if (!found) throw new Error(`missing demo account ${email}`);
+  return seedPasswordHash(found.password);
+}
+
+function seedUsers(now: Date): UserRecord[] {
+  const base = {
+    avatar_url: null,
+    role: 'user' as const,
+    vip_tier: 'free',
+    vip_until: null,
+    points: 0,
+    banned: false,
+  };
+  return [
+    {
+      ...base,
+      id: 1,
+      email: 'demo@zolanta.ht',
+      phone: '+50937000001',
+      username: 'jeanbaptiste',
+      full_name: 'Jean Baptiste',
+      wallet_htg: 1500,
+      points: 120,
+      referral_code: 'ZL-JEAN01',
+      password: passwordOf('demo@zolanta.ht'),
+    },
+    {
+      ...base,
+      id: 2,
+      email: 'vip@zolanta.ht',
+      phone: '+50937000002',
+      username: 'marieclaire',
+      full_name: 'Marie Claire',
+      vip_tier: 'gold',
+      vip_until: addDays(now, 365),
+      wallet_htg: 12500,
+      points: 2450,
+      referral_code: 'ZL-MARIE7',
+      password: passwordOf('vip@zolanta.ht'),
+    },
+    {
+      ...base,
+      id: 3,
+      email: 'banned@zolanta.ht',
+      phone: '+50937000003',
+      username: 'pierrebanni',
+      full_name: 'Pierre Louis',
+      wallet_htg: 300,
+      referral_code: 'ZL-PIER33',
+      banned: true,
+      password: passwordOf('banned@zolanta.ht'),
+    },
+    {
+      ...base,
+      id: 4,
+      email: 'zero@zolanta.ht',
+      phone: '+50937000004',
+      username: 'rosezero',
+      full_name: 'Rose Michel',
+      wallet_htg: 0,
+      referral_code: 'ZL-ROSE04',
+      password: passwordOf('zero@zolanta.ht'),
+    },
+  ];
+}
+
+export function seedAuth({ now }: SeedEnv): AuthSlice {
+  const limits = { limit: ATTEMPT_LIMIT, windowMs: ATTEMPT_WINDOW_MS };
+  return {
+    users: seedUsers(now),
+    sessions: new Map(),
+    otps: new Map(),
+    // Part of the state, so a reset also forgets every failed attempt.
+    signInAttempts: new AttemptLimiter(limits),
+    codeAttempts: new AttemptLimiter(limits),
+    nextUserId: 100,
+  };
+}

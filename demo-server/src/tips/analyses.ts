@@ -1,0 +1,260 @@
+import type { Analysis, Market } from './records';
+
+// Model output shown on the tip page once a tip is open.
+
+/** Market row with fair odds derived from the model probability. */
+function market(code: string, label: string, type: string, prob: number, book?: number): Market {
+  const m: Market = { code, label, type, prob, fair_odds: Math.round(100 / prob) / 100 };
+  if (book !== undefined) m.book_odds = book;
+  return m;
+}
+
+export const arsenalChelsea: Analysis = {
+  home: 'Arsenal',
+  away: 'Chelsea',
+  market_code: '1',
+  round: 'Jounen 17',
+  venue: 'Emirates Stadium',
+  reasoning:
+    'Arsenal pa pèdi lakay li depi 14 match epi li make an mwayèn 2.4 gòl nan Emirates. ' +
+    'Menm ak uit jwè ki absan, fon ekip la rete pi laj pase pa Chelsea, ki konsede nan 7 nan 10 dènye match li yo ' +
+    'e ki pa janm genyen deyò kont yon ekip nan top 4 la sezon sa a. Modèl la bay Arsenal 56% chans: ' +
+    'kòt jis la se 1.79 alòske bookmaker a ofri 1.85.',
+  home_stats: {
+    form: 'WWDWLWWDWWL',
+    gf: 2.1,
+    ga: 0.8,
+    gf_home: 2.4,
+    ga_home: 0.6,
+    n_home: 5,
+    btts: 0.4,
+    o15: 0.8,
+    o25: 0.6,
+    corners_for: 7.2,
+    corners_against: 3.1,
+    sot_for: 6.4,
+    fouls_match: 9.8,
+  },
+  away_stats: {
+    form: 'WLDWWLDLWD',
+    gf: 1.6,
+    ga: 1.3,
+    gf_away: 1.2,
+    ga_away: 1.5,
+    n_away: 5,
+    btts: 0.6,
+    o15: 0.7,
+    o25: 0.5,
+    corners_for: 5.1,
+    corners_against: 5.6,
+    sot_for: 4.9,
+    fouls_match: 11.2,
+  },
+  h2h: { n: 6, home_wins: 3, draws: 2, away_wins: 1, home_goals: 1.8, away_goals: 0.9, btts: 0.5, o25: 0.5 },
+  expected: { home_goals: 1.9, away_goals: 1.0, corners: 10.4, shots_on_target: 10.1, fouls: 21.5 },
+  referee: { name: 'Anthony Taylor', n: 2, fouls: 22.5 },
+  importance: { home_rank: 2, away_rank: 5, note: 'Arsenal bezwen 3 pwen pou rete kole ak lidè a.' },
+  injuries: {
+    home: [
+      'Bukayo Saka',
+      'Gabriel Jesus',
+      'Ben White',
+      'Takehiro Tomiyasu',
+      'Jurriën Timber',
+      'Kai Havertz',
+      'Mikel Merino',
+      'Oleksandr Zinchenko',
+    ],
+    away: ['Reece James', 'Wesley Fofana'],
+  },
+  alternatives: [
+    market('1X', 'Arsenal oswa match nil', 'DOUBLE CHANCE', 0.81, 1.28),
+    market('O15', 'Plis 1.5 gòl', 'GOALS', 0.79, 1.25),
+  ],
+  markets: [
+    market('1', 'Arsenal genyen', '1X2', 0.56, 1.85),
+    market('X', 'Match nil', '1X2', 0.25, 3.8),
+    market('2', 'Chelsea genyen', '1X2', 0.19, 4.2),
+    market('O25', 'Plis 2.5 gòl', 'GOALS', 0.55, 1.8),
+    market('U25', 'Mwens 2.5 gòl', 'GOALS', 0.45, 2.05),
+    market('BTTS_Y', 'Tou 2 ekip fè gòl: Wi', 'BTTS', 0.49, 1.9),
+    market('C_O95', 'Plis 9.5 kònè', 'CORNERS', 0.58, 1.87),
+  ],
+};
+
+export const madridBarcelona: Analysis = {
+  home: 'Real Madrid',
+  away: 'Barcelona',
+  market_code: 'BTTS_Y',
+  round: 'Jounen 19',
+  venue: 'Santiago Bernabéu',
+  reasoning:
+    'De atak ki pi efikas nan La Liga: Real Madrid make nan chak match lakay li sezon sa a, ' +
+    'Barcelona make nan 9 nan 10 dènye deplasman li. Tou de ekip kite espas dèyè lè yo monte. ' +
+    'Nan 10 dènye Clasico yo, 7 te fini ak gòl nan tou de bò.',
+  home_stats: {
+    form: 'WWWDWLWWDW',
+    gf: 2.3,
+    ga: 1.0,
+    gf_home: 2.6,
+    ga_home: 0.8,
+    n_home: 5,
+    btts: 0.6,
+    o15: 0.9,
+    o25: 0.6,
+    corners_for: 6.3,
+    corners_against: 4.0,
+    sot_for: 6.9,
+    fouls_match: 10.4,
+  },
+  away_stats: {
+    form: 'WWLWWDWLWW',
+    gf: 2.5,
+    ga: 1.2,
+    gf_away: 2.2,
+    ga_away: 1.4,
+    n_away: 5,
+    btts: 0.7,
+    o15: 0.9,
+    o25: 0.7,
+    corners_for: 6.8,
+    corners_against: 4.4,
+    sot_for: 7.1,
+    fouls_match: 11.0,
+  },
+  h2h: { n: 10, home_wins: 4, draws: 2, away_wins: 4, home_goals: 1.9, away_goals: 1.7, btts: 0.7, o25: 0.6 },
+  expected: { home_goals: 1.7, away_goals: 1.6, corners: 10.9, shots_on_target: 11.8, fouls: 24.0 },
+  referee: { name: 'José María Sánchez Martínez', n: 9, fouls: 24.1 },
+  importance: { home_rank: 1, away_rank: 3, note: 'Viktwa a ka deside ki moun ki fini premye pou fèt yo.' },
+  injuries: { home: ['Dani Carvajal', 'Éder Militão'], away: ['Marc-André ter Stegen'] },
+  alternatives: [
+    market('O25', 'Plis 2.5 gòl', 'GOALS', 0.63, 1.62),
+    market('C_O95', 'Plis 9.5 kònè', 'CORNERS', 0.6),
+  ],
+  markets: [
+    market('1', 'Real Madrid genyen', '1X2', 0.42, 2.3),
+    market('X', 'Match nil', '1X2', 0.26, 3.9),
+    market('2', 'Barcelona genyen', '1X2', 0.32, 3.1),
+    market('O25', 'Plis 2.5 gòl', 'GOALS', 0.63, 1.62),
+    market('U25', 'Mwens 2.5 gòl', 'GOALS', 0.37, 2.4),
+    market('BTTS_Y', 'Tou 2 ekip fè gòl: Wi', 'BTTS', 0.66, 1.62),
+    market('BTTS_N', 'Tou 2 ekip fè gòl: Non', 'BTTS', 0.34, 2.25),
+    // The bookmaker has not opened corner markets yet.
+    market('C_O95', 'Plis 9.5 kònè', 'CORNERS', 0.6),
+  ],
+};
+
+export const bruggeGirona: Analysis = {
+  home: 'Club Brugge',
+  away: 'Girona',
+  market_code: 'O25',
+  round: 'Faz liga · Jounen 6',
+  venue: 'Jan Breydel Stadium',
+  reasoning:
+    'Premye rankont ant de ekip yo. Brugge make omwen 2 gòl nan 4 nan 5 dènye match lakay li an Ewòp, ' +
+    'epi Girona jwe ouvè e konsede 1.8 gòl pa match deyò. Modèl la wè 3 gòl atann nan match sa a.',
+  home_stats: {
+    form: 'WDWWLWDWLW',
+    gf: 1.9,
+    ga: 1.1,
+    gf_home: 2.2,
+    ga_home: 0.9,
+    n_home: 5,
+    btts: 0.5,
+    o15: 0.8,
+    o25: 0.6,
+    corners_for: 5.9,
+    corners_against: 4.7,
+    sot_for: 5.5,
+    fouls_match: 12.1,
+  },
+  away_stats: {
+    form: 'LWLDLWWLDL',
+    gf: 1.4,
+    ga: 1.7,
+    gf_away: 1.2,
+    ga_away: 1.8,
+    n_away: 5,
+    btts: 0.6,
+    o15: 0.8,
+    o25: 0.6,
+    corners_for: 5.2,
+    corners_against: 5.5,
+    sot_for: 4.6,
+    fouls_match: 10.3,
+  },
+  h2h: { n: 0 },
+  expected: { home_goals: 1.7, away_goals: 1.3, corners: 10.2, shots_on_target: 9.4, fouls: 22.8 },
+  referee: { name: 'Slavko Vinčić', n: 14, fouls: 23.6 },
+  importance: { home_rank: 14, away_rank: 22, note: 'Tou de ekip bezwen pwen pou rete nan top 24 la.' },
+  injuries: { home: ['Simon Mignolet'], away: [] },
+  alternatives: [market('BTTS_Y', 'Tou 2 ekip fè gòl: Wi', 'BTTS', 0.58, 1.75)],
+  markets: [
+    market('1', 'Club Brugge genyen', '1X2', 0.47, 2.15),
+    market('X', 'Match nil', '1X2', 0.25, 3.6),
+    market('2', 'Girona genyen', '1X2', 0.28, 3.3),
+    market('O25', 'Plis 2.5 gòl', 'GOALS', 0.6, 1.85),
+    market('U25', 'Mwens 2.5 gòl', 'GOALS', 0.4, 2.0),
+    market('BTTS_Y', 'Tou 2 ekip fè gòl: Wi', 'BTTS', 0.58, 1.75),
+    market('C_O95', 'Plis 9.5 kònè', 'CORNERS', 0.52, 1.9),
+  ],
+};
+
+export const bayernDortmund: Analysis = {
+  home: 'Bayern München',
+  away: 'Borussia Dortmund',
+  market_code: 'O35',
+  round: 'Jounen 15',
+  venue: 'Allianz Arena',
+  reasoning:
+    'Der Klassiker toujou bay gòl: 8 nan 10 dènye rankont yo te gen plis pase 3 gòl. ' +
+    'Bayern make 3.1 gòl pa match lakay li, epi Dortmund jwe ak yon liy defans wo ki kite espas.',
+  home_stats: {
+    form: 'WWWWDWWLWW',
+    gf: 3.0,
+    ga: 0.9,
+    gf_home: 3.1,
+    ga_home: 0.7,
+    n_home: 6,
+    btts: 0.5,
+    o15: 1.0,
+    o25: 0.8,
+    corners_for: 8.1,
+    corners_against: 2.9,
+    sot_for: 8.2,
+    fouls_match: 9.1,
+  },
+  away_stats: {
+    form: 'WLWDWWLWDW',
+    gf: 2.0,
+    ga: 1.4,
+    gf_away: 1.7,
+    ga_away: 1.6,
+    n_away: 4,
+    btts: 0.7,
+    o15: 0.9,
+    o25: 0.7,
+    corners_for: 5.4,
+    corners_against: 5.9,
+    sot_for: 5.6,
+    fouls_match: 10.7,
+  },
+  h2h: { n: 10, home_wins: 7, draws: 1, away_wins: 2, home_goals: 2.9, away_goals: 1.3, btts: 0.7, o25: 0.8 },
+  expected: { home_goals: 2.4, away_goals: 1.3, corners: 10.6, shots_on_target: 12.3, fouls: 20.4 },
+  referee: { name: 'Felix Zwayer', n: 5, fouls: 20.8 },
+  importance: { home_rank: 1, away_rank: 4, note: 'Bayern ka pran 7 pwen avans si li genyen.' },
+  injuries: { home: ['Alphonso Davies', 'Hiroki Ito'], away: ['Niklas Süle', 'Karim Adeyemi', 'Julian Brandt'] },
+  alternatives: [
+    market('1', 'Bayern genyen', '1X2', 0.62, 1.6),
+    market('BTTS_Y', 'Tou 2 ekip fè gòl: Wi', 'BTTS', 0.61, 1.65),
+  ],
+  markets: [
+    market('1', 'Bayern genyen', '1X2', 0.62, 1.6),
+    market('X', 'Match nil', '1X2', 0.19, 4.5),
+    market('2', 'Dortmund genyen', '1X2', 0.19, 4.8),
+    market('O35', 'Plis 3.5 gòl', 'GOALS', 0.52, 2.05),
+    market('O25', 'Plis 2.5 gòl', 'GOALS', 0.71, 1.4),
+    market('BTTS_Y', 'Tou 2 ekip fè gòl: Wi', 'BTTS', 0.61, 1.65),
+    market('C_O105', 'Plis 10.5 kònè', 'CORNERS', 0.47, 2.1),
+  ],
+};

@@ -1,0 +1,76 @@
+import { createApp } from '../src/app';
+
+export const PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
+export const PROVIDER_ORIGIN = 'http://localhost:8787';
+
+export const DEMO = { email: 'demo@zolanta.ht', password: 'demo1234' } as const;
+export const VIP = { email: 'vip@zolanta.ht', password: 'vip12345' } as const;
+export const BANNED = { email: 'banned@zolanta.ht', password: 'banned123' } as const;
+export const ZERO = { email: 'zero@zolanta.ht', password: 'zero1234' } as const;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body as JSON, or undefined when it is not JSON. */
+  json: Record<string, unknown> | undefined;
+}
+
+export interface TestServer {
+  request(path: string, init?: { method?: string; token?: string; form?: Record<string, string>; headers?: Record<string, string> }): Promise<Answer>;
+  post(path: string, form: Record<string, string>, token?: string): Promise<Answer>;
+  get(path: string, token?: string): Promise<Answer>;
+  signIn(account: { email: string; password: string }): Promise<string>;
+  /** Every line the app logged so far. */
+  logs: string[];
+}
+
+/** A fresh in-process app with its own seeded state and a captured log. */
+export function startServer(): TestServer {
+  const logs: string[] = [];
+  const app = createApp({
+    publicOrigin: PUBLIC_ORIGIN,
+    providerOrigin: PROVIDER_ORIGIN,
+    testHooks: true,
+    log: (line) => logs.push(line),
+  });
+  const request: TestServer['request'] = async (path, init = {}) => {
+    const headers: Record<string, string> = { ...init.headers };
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    let body: string | undefined;
+    if (init.form) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded';
+      body = new URLSearchParams(init.form).toString();
+    }
+    const res = await app.request(path, { method: init.method ?? (init.form ? 'POST' : 'GET'), headers, body });
+    const text = await res.text();
+    let json: Record<string, unknown> | undefined;
+    try {
+      json = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, headers: res.headers, text, json };
+  };
+  const server: TestServer = {
+    logs,
+    request,
+    post: (path, form, token) => request(path, { form, ...(token ? { token } : {}) }),
+    get: (path, token) => request(path, token ? { token } : {}),
+    async signIn(account) {
+      const answer = await server.post('/api/mobile/auth.php?action=login', { ...account });
+      const token = answer.json?.token;
+      if (answer.status !== 200 || typeof token !== 'string') throw new Error(`sign-in of ${account.email} failed: ${answer.text}`);
+      return token;
+    },
+  };
+  return server;
+}
+
+export const LOGIN = '/api/mobile/auth.php?action=login';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
