@@ -1,18 +1,8 @@
 import net from 'node:net';
 
 import { ApiClient } from './ApiClient';
-import { ApiFailure } from './ApiFailure';
 import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiFailure) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
-}
+import { failureOf } from '@/testing/failureOf';
 
 describe('ApiClient against a real server', () => {
   let server: LocalServer;
@@ -139,3 +129,161 @@ async function freePort(): Promise<number> {
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return port;
 }
+
+describe('the session token', () => {
+  let server: LocalServer;
+  let other: LocalServer;
+
+  beforeAll(async () => {
+    server = await startServer((request, response) => sendJson(response, 200, { ok: true, url: request.url }));
+    other = await startServer((request, response) => sendJson(response, 200, { ok: true, url: request.url }));
+  });
+  afterAll(async () => {
+    await server.close();
+    await other.close();
+  });
+  beforeEach(() => {
+    server.seen.splice(0);
+    other.seen.splice(0);
+  });
+
+  const signedIn = async (store = memoryStore()) => {
+    const api = new ApiClient({ baseUrl: `${server.origin}/api/mobile`, store });
+    await api.setToken('t0k3n');
+    return api;
+  };
+
+  it.each<[string, boolean, () => string]>([
+    ['a relative path', true, () => '/tips.php'],
+    ['an absolute address on the service origin', true, () => `${server.origin}/api/video-like.php`],
+    ['the service origin spelt in capitals', true, () => server.origin.toUpperCase() + '/api/video-like.php'],
+    ['another port of the same host', false, () => `${other.origin}/api/video-like.php`],
+  ])('%s: sends the token: %s', async (_name, carries, address) => {
+    const api = await signedIn();
+    await api.get(address());
+    const [seen] = [...server.seen, ...other.seen];
+    expect(seen?.headers.accept).toBe('application/json');
+    expect(seen?.headers.authorization).toBe(carries ? 'Bearer t0k3n' : undefined);
+  });
+
+  it.each([
+    ['letters, digits and the marks a bearer token may hold', 'aZ09-._~+/'],
+    ['trailing padding', 'YWJj=='],
+  ])('is kept when it holds %s', async (_name, token) => {
+    const store = memoryStore();
+    const api = new ApiClient({ baseUrl: `${server.origin}/api/mobile`, store });
+    await api.setToken(token);
+    expect(store.data.get('auth_token')).toBe(token);
+    await api.get('/me');
+    expect(server.seen[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  const unsendable: [string, string][] = [
+    ['a line break', 'abc\ndef'],
+    ['a NUL', 'abc\u0000def'],
+    ['a character outside Latin-1', 'tok\u0142n'],
+    ['a Latin-1 letter', 'tok\u00e9n'],
+    ['a space', 'abc def'],
+    ['padding in the middle', 'ab=cd'],
+    ['nothing at all', ''],
+  ];
+
+  it.each(unsendable)('is refused, the previous one kept, when it holds %s', async (_name, token) => {
+    const store = memoryStore();
+    const api = await signedIn(store);
+    await expect(api.setToken(token)).rejects.toBeInstanceOf(Error);
+    expect(api.token).toBe('t0k3n');
+    expect(store.data.get('auth_token')).toBe('t0k3n');
+  });
+
+  it.each(unsendable)('is dropped from the store when the stored one holds %s', async (_name, token) => {
+    const store = memoryStore({ auth_token: token });
+    const api = new ApiClient({ baseUrl: `${server.origin}/api/mobile`, store });
+    await api.loadToken();
+    expect(api.token).toBeNull();
+    expect(store.data.has('auth_token')).toBe(false);
+  });
+
+  const withToken = (token: string) => (api: ApiClient) => {
+    api.token = token; // as if it had got in before tokens were checked
+    return api.get('/me');
+  };
+
+  it.each<[string, string, (api: ApiClient) => Promise<unknown>]>([
+    ['a token with a line break', 'abc\ndef', withToken('abc\ndef')],
+    ['a token outside Latin-1', 'tok\u0142n', withToken('tok\u0142n')],
+    ['a header value with a line break', 'X-Injected', (api) => api.postBody('/x', 'a', 'text/plain\r\nX-Injected: 1')],
+  ])('a request that cannot be built (%s) is "other", sends nothing and does not repeat the value', async (_name, value, call) => {
+    const api = await signedIn();
+    const failure = await failureOf(call(api));
+    expect(failure.kind).toBe('other');
+    expect(failure.notBuilt).toBe(true);
+    expect(failure.description).not.toContain(value);
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('the size of an answer', () => {
+  const LIMIT = 4096;
+  let server: LocalServer;
+
+  beforeAll(async () => {
+    server = await startServer((request, response) => {
+      const status = request.url.includes('refused') ? 500 : 200;
+      const padding = (bytes: number) => JSON.stringify({ ok: true, pad: 'x'.repeat(bytes) });
+      if (request.url.startsWith('/declared')) {
+        // Announces far too much, sends the first bytes and then nothing: only the announcement can tell.
+        response.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': LIMIT * 10 });
+        response.write(padding(10));
+        return;
+      }
+      if (request.url.startsWith('/endless')) {
+        // Chunked, with no length announced, and no end in sight.
+        response.writeHead(status, { 'Content-Type': 'application/json' });
+        response.write('{"pad":"');
+        const timer = setInterval(() => response.write('y'.repeat(1024)), 5);
+        response.on('close', () => clearInterval(timer));
+        return;
+      }
+      if (request.url.startsWith('/multibyte')) {
+        // Under the limit in characters, over it in bytes.
+        return sendJson(response, 200, { ok: true, pad: 'ò'.repeat(LIMIT * 0.75) });
+      }
+      sendJson(response, 200, { ok: true, pad: 'z'.repeat(LIMIT - 100) });
+    });
+  });
+  afterAll(() => server.close());
+
+  const withoutStream: typeof fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    Object.defineProperty(response, 'body', { value: null });
+    return response;
+  };
+  const client = (fetchImpl?: typeof fetch) =>
+    new ApiClient({ baseUrl: server.origin, store: memoryStore(), maxBodyBytes: LIMIT, receiveTimeoutMs: 3000, fetchImpl });
+
+  it.each<[string, string, typeof fetch | undefined]>([
+    ['an announced length over the limit', '/declared', undefined],
+    ['a streamed body that passes the limit', '/endless', undefined],
+    ['a body over the limit in bytes', '/multibyte', undefined],
+    ['a body over the limit, read whole where the platform cannot stream', '/multibyte', withoutStream],
+  ])('refuses %s as a bad answer', async (_name, path, fetchImpl) => {
+    const failure = await failureOf(client(fetchImpl).get(path));
+    expect(failure.kind).toBe('badAnswer');
+    expect(failure.description).toContain(`${LIMIT} bytes`);
+  });
+
+  it.each(['/declared-refused', '/endless-refused'])('reports an oversized refusal (%s) by its status alone', async (path) => {
+    const failure = await failureOf(client().get(path));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.description).toBe('bad response 500');
+  });
+
+  it.each<[string, typeof fetch | undefined]>([
+    ['streamed', undefined],
+    ['read whole', withoutStream],
+  ])('reads a body under the limit (%s)', async (_name, fetchImpl) => {
+    const answer = await client(fetchImpl).get('/small');
+    expect(answer.pad).toBe('z'.repeat(LIMIT - 100));
+  });
+});

@@ -31,14 +31,23 @@ export class ApiFailure extends Error {
   readonly status: number | null;
   readonly code: string | null;
   readonly description: string;
+  /** The request never left: the platform could not have built it. */
+  readonly notBuilt: boolean;
 
-  private constructor(kind: ApiFailureKind, description: string, status: number | null, code: string | null) {
+  private constructor(
+    kind: ApiFailureKind,
+    description: string,
+    status: number | null,
+    code: string | null,
+    notBuilt = false,
+  ) {
     super(description);
     this.name = 'ApiFailure';
     this.kind = kind;
     this.status = status;
     this.code = code;
     this.description = description;
+    this.notBuilt = notBuilt;
   }
 
   static connectionTimeout(limitMs: number): ApiFailure {
@@ -64,6 +73,11 @@ export class ApiFailure extends Error {
 
   static cancelled(): ApiFailure {
     return new ApiFailure('cancelled', 'cancelled', null, null);
+  }
+
+  /** `reason` must not repeat header values: one of them is the session token. */
+  static notBuildable(reason: string): ApiFailure {
+    return new ApiFailure('other', join(KIND_WORDS.other, `the request could not be built: ${reason}`), null, null, true);
   }
 
   static other(kind: Exclude<ApiFailureKind, 'badResponse' | 'badAnswer'>, systemText: string): ApiFailure {

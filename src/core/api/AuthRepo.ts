@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { ApiClient, isBearerToken } from './ApiClient';
 import { ApiFailure } from './ApiFailure';
 import { AppUser } from '@/core/models/AppUser';
 import { RecordReader } from '@/core/models/RecordReader';
@@ -8,7 +8,8 @@ import type { JsonMap } from './json';
 export type MeResult =
   | { kind: 'user'; user: AppUser }
   | { kind: 'none' }
-  | { kind: 'unreachable'; failure: ApiFailure };
+  /** The back end did not say: no connection, a time-out, a server error, a bad certificate… */
+  | { kind: 'unconfirmed'; failure: unknown };
 
 const TRANSPORT_KINDS = new Set<ApiFailure['kind']>([
   'connectionTimeout',
@@ -22,24 +23,46 @@ export function isTransportFailure(error: unknown): error is ApiFailure {
   return error instanceof ApiFailure && TRANSPORT_KINDS.has(error.kind);
 }
 
+/*
+ * Only the back end's word on the token clears it: a 401 or 403, or an answer whose "user"
+ * cannot be read. Any other 4xx (a moved endpoint, a rate limit), a 5xx, a page that is not
+ * JSON (a captive portal) or a bad certificate (an intercepting proxy) says nothing about it.
+ * A request that cannot even be built is the token's fault and would fail the same forever.
+ */
+function refusesToken(error: unknown): boolean {
+  if (!(error instanceof ApiFailure)) return false;
+  return error.notBuilt || (error.kind === 'badResponse' && (error.status === 401 || error.status === 403));
+}
+
 export class AuthRepo {
   constructor(private readonly api: ApiClient) {}
 
   /**
-   * The current user, or none. A refused token (a bad response, or an answer
-   * without a readable user) is cleared; a transport failure leaves it stored
-   * so a flaky network does not sign anyone out.
+   * The current user, or none. A refused token is cleared; any other failure leaves it
+   * stored so a flaky network or a server fault does not sign anyone out.
    */
   async meResult(): Promise<MeResult> {
-    if (this.api.token === null) return { kind: 'none' };
+    const sent = this.api.token;
+    if (sent === null) return { kind: 'none' };
+    let answer: JsonMap;
     try {
-      const answer = await this.api.get('/auth.php?action=me');
-      return { kind: 'user', user: AppUser.fromJson(answer.user) };
+      answer = await this.api.get('/auth.php?action=me');
     } catch (error) {
-      if (isTransportFailure(error)) return { kind: 'unreachable', failure: error };
-      await this.api.setToken(null);
-      return { kind: 'none' };
+      if (!refusesToken(error)) return { kind: 'unconfirmed', failure: error };
+      return this.refused(sent);
     }
+    try {
+      return { kind: 'user', user: AppUser.fromJson(answer.user, RecordReader.of(answer, 'answer').code) };
+    } catch (error) {
+      if (error instanceof ApiFailure && error.kind === 'badAnswer') return this.refused(sent);
+      return { kind: 'unconfirmed', failure: error };
+    }
+  }
+
+  private async refused(token: string): Promise<MeResult> {
+    // A token set while this one was being checked is not the one refused.
+    if (this.api.token === token) await this.api.setToken(null);
+    return { kind: 'none' };
   }
 
   async me(): Promise<AppUser | null> {
@@ -76,9 +99,10 @@ export class AuthRepo {
 
   private async signIn(request: Promise<JsonMap>): Promise<AppUser> {
     const answer = RecordReader.of(await request, 'answer');
-    const token = answer.optText('token');
-    if (token === null) throw ApiFailure.badAnswer('"answer.token" is missing');
+    const token = answer.requiredText('token');
+    // Kept, a token no header can carry would fail every later request.
+    if (!isBearerToken(token)) throw answer.invalid('token', 'a bearer token');
     await this.api.setToken(token);
-    return AppUser.fromJson(answer.map.user);
+    return AppUser.fromJson(answer.map.user, answer.code);
   }
 }

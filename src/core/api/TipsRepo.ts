@@ -13,14 +13,14 @@ export class TipsRepo {
 
   async feed(): Promise<TipsFeed> {
     const answer = RecordReader.of(await this.api.get('/tips.php', { sort: 'latest', filter: 'all' }), 'answer');
-    const tips = answer.requiredList('tips').map((item) => Tip.fromJson(item));
+    const tips = answer.requiredList('tips').map((item) => Tip.fromJson(item, answer.code));
     const stats = answer.requiredMap('stats');
     return { tips, total: stats.requiredInt('total'), winRate: stats.requiredInt('win_rate') };
   }
 
   async detail(id: number): Promise<Tip> {
     const answer = RecordReader.of(await this.api.get('/tips.php', { id }), 'answer');
-    answer.requiredMap('tip');
-    return Tip.fromJson(answer.map.tip);
+    const tip = answer.requiredMap('tip');
+    return Tip.fromJson(tip.map, tip.code);
   }
 }

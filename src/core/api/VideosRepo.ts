@@ -6,7 +6,7 @@ import { Video } from '@/core/models/Video';
 
 export interface VideoWithAccess {
   video: Video;
-  /** "can_view" and, when false, "reason" and the price; viewable when the answer has none. */
+  /** "can_view" and, when false, "reason" and the price; viewable when the answer has none (absent or null). */
   access: JsonMap;
 }
 
@@ -25,7 +25,7 @@ export class VideosRepo {
 
   async feed(): Promise<Video[]> {
     const answer = RecordReader.of(await this.api.get('/videos.php'), 'answer');
-    return answer.requiredList('videos').map((item) => Video.fromJson(item));
+    return answer.requiredList('videos').map((item) => Video.fromJson(item, answer.code));
   }
 
   getById(id: number): Promise<VideoWithAccess> {
@@ -65,6 +65,6 @@ export class VideosRepo {
   private async one(query: { id: number } | { token: string }): Promise<VideoWithAccess> {
     const answer = RecordReader.of(await this.api.get('/videos.php', query), 'answer');
     const video = answer.requiredMap('video');
-    return { video: Video.fromJson(video.map), access: video.looseMap('access') ?? { can_view: true } };
+    return { video: Video.fromJson(video.map, video.code), access: video.optMap('access') ?? { can_view: true } };
   }
 }

@@ -116,13 +116,6 @@ describe('answers are read or refused as a whole', () => {
     await expect(c.videosRepo.feed()).rejects.toMatchObject({ description: expect.stringContaining('views') });
   });
 
-  it('treats a video without "access" as viewable', async () => {
-    answer = { video: { id: 4, title: 'Gòl' } };
-    expect((await c.videosRepo.getById(4)).access).toEqual({ can_view: true });
-    answer = { video: { id: 4, access: { can_view: false, reason: 'vip_required' } } };
-    expect((await c.videosRepo.getById(4)).access).toEqual({ can_view: false, reason: 'vip_required' });
-  });
-
   it('reads missing comments and articles as empty lists', async () => {
     answer = { ok: true };
     expect(await c.videosRepo.comments(1)).toEqual([]);
@@ -134,5 +127,42 @@ describe('answers are read or refused as a whole', () => {
     expect((await c.tipsRepo.detail(5)).code).toBe('ZL-1');
     answer = { ok: true };
     await expect(c.tipsRepo.detail(5)).rejects.toMatchObject({ kind: 'badAnswer', description: expect.stringContaining('tip') });
+  });
+});
+
+describe("a bad answer carries the back end's code from wherever it is found", () => {
+  it.each<[string, unknown, (c: Container) => Promise<unknown>, string]>([
+    ['a tip that is not an object', { error: 'maintenance', tips: [5], stats: { total: 1, win_rate: 1 } }, (c) => c.tipsRepo.feed(), 'bad answer: "tip" is not an object maintenance'],
+    ['a tip detail with a bad id', { error: 'maintenance', tip: { id: 'x' } }, (c) => c.tipsRepo.detail(1), 'bad answer: "tip.id" is not a number maintenance'],
+    ['a video that is not an object', { error: 'maintenance', videos: ['x'] }, (c) => c.videosRepo.feed(), 'bad answer: "video" is not an object maintenance'],
+    ['a video without an id', { error: 'maintenance', video: { title: 'x' } }, (c) => c.videosRepo.getById(1), 'bad answer: "video.id" is missing maintenance'],
+    ['a comment that is not an object', { error: 'maintenance', comments: [1] }, (c) => c.videosRepo.comments(1), 'bad answer: "answer.comments[0]" is not an object maintenance'],
+  ])('%s', async (_name, body, call, description) => {
+    answer = body;
+    await expect(call(c)).rejects.toMatchObject({ kind: 'badAnswer', code: 'maintenance', description });
+  });
+});
+
+describe('the access of a video', () => {
+  const read = (c: Container) => [c.videosRepo.getById(4), c.videosRepo.getByToken('t')];
+
+  it.each<[string, unknown, unknown]>([
+    ['absent', undefined, { can_view: true }],
+    ['null', null, { can_view: true }],
+    ['an object', { can_view: false, reason: 'vip_required', price_htg: 250 }, { can_view: false, reason: 'vip_required', price_htg: 250 }],
+  ])('%s is read', async (_name, access, expected) => {
+    answer = { video: { id: 4, access } };
+    for (const result of await Promise.all(read(c))) expect(result.access).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a boolean', false],
+    ['a number', 0],
+    ['a text', 'vip'],
+  ])('of another type (%s) fails the answer', async (_name, access) => {
+    answer = { video: { id: 4, access } };
+    const refused = { status: 'rejected', reason: { kind: 'badAnswer', description: 'bad answer: "answer.video.access" is not an object' } };
+    expect(await Promise.allSettled(read(c))).toMatchObject([refused, refused]);
   });
 });

@@ -15,8 +15,8 @@ export class AppUser {
     readonly referralCode: string | null,
   ) {}
 
-  static fromJson(value: unknown): AppUser {
-    const r = RecordReader.of(value, 'user');
+  static fromJson(value: unknown, code: string | null = null): AppUser {
+    const r = RecordReader.of(value, 'user', code);
     r.check('phone', 'text');
     r.check('role', 'text');
     return new AppUser(

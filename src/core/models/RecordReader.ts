@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap } from '@/core/api/json';
  */
 export class RecordReader {
   /** The back end's "error" code, carried by every failure of this answer. */
-  private readonly code: string | null;
+  readonly code: string | null;
 
   constructor(
     readonly map: JsonMap,
@@ -18,9 +18,10 @@ export class RecordReader {
     this.code = typeof map.error === 'string' ? map.error : inheritedCode;
   }
 
-  static of(value: unknown, what: string): RecordReader {
-    if (!isJsonMap(value)) throw ApiFailure.badAnswer(`"${what}" is not an object`);
-    return new RecordReader(value, what);
+  /** `code` is the enclosing answer's, for a record read out of it. */
+  static of(value: unknown, what: string, code: string | null = null): RecordReader {
+    if (!isJsonMap(value)) throw ApiFailure.badAnswer(`"${what}" is not an object`, code);
+    return new RecordReader(value, what, code);
   }
 
   private present(key: string): unknown {
@@ -28,7 +29,8 @@ export class RecordReader {
     return value === null ? undefined : value;
   }
 
-  private wrongType(key: string, type: string): ApiFailure {
+  /** The failure for a key that is present but not what the caller needs. */
+  invalid(key: string, type: string): ApiFailure {
     return ApiFailure.badAnswer(`"${this.what}.${key}" is not ${type}`, this.code);
   }
 
@@ -39,7 +41,7 @@ export class RecordReader {
   private number(key: string): number | undefined {
     const value = this.present(key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw this.wrongType(key, 'a number');
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw this.invalid(key, 'a number');
     return value;
   }
 
@@ -65,7 +67,13 @@ export class RecordReader {
   optText(key: string): string | null {
     const value = this.present(key);
     if (value === undefined) return null;
-    if (typeof value !== 'string') throw this.wrongType(key, 'a text');
+    if (typeof value !== 'string') throw this.invalid(key, 'a text');
+    return value;
+  }
+
+  requiredText(key: string): string {
+    const value = this.optText(key);
+    if (value === null) throw this.missing(key);
     return value;
   }
 
@@ -76,7 +84,7 @@ export class RecordReader {
   bool(key: string, fallback: boolean): boolean {
     const value = this.present(key);
     if (value === undefined) return fallback;
-    if (typeof value !== 'boolean') throw this.wrongType(key, 'a boolean');
+    if (typeof value !== 'boolean') throw this.invalid(key, 'a boolean');
     return value;
   }
 
@@ -93,17 +101,25 @@ export class RecordReader {
     return isJsonMap(value) ? { ...value } : null;
   }
 
+  /** An object copied as it is, or null when missing; anything else fails. */
+  optMap(key: string): JsonMap | null {
+    const value = this.present(key);
+    if (value === undefined) return null;
+    if (!isJsonMap(value)) throw this.invalid(key, 'an object');
+    return { ...value };
+  }
+
   requiredMap(key: string): RecordReader {
     const value = this.present(key);
     if (value === undefined) throw this.missing(key);
-    if (!isJsonMap(value)) throw this.wrongType(key, 'an object');
+    if (!isJsonMap(value)) throw this.invalid(key, 'an object');
     return new RecordReader(value, `${this.what}.${key}`, this.code);
   }
 
   requiredList(key: string): unknown[] {
     const value = this.present(key);
     if (value === undefined) throw this.missing(key);
-    if (!Array.isArray(value)) throw this.wrongType(key, 'a list');
+    if (!Array.isArray(value)) throw this.invalid(key, 'a list');
     return value;
   }
 

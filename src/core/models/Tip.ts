@@ -25,8 +25,8 @@ export interface Tip {
 }
 
 export const Tip = {
-  fromJson(value: unknown): Tip {
-    const r = RecordReader.of(value, 'tip');
+  fromJson(value: unknown, answerCode: string | null = null): Tip {
+    const r = RecordReader.of(value, 'tip', answerCode);
     r.check('stake_advice', 'number');
     r.check('published_at', 'text');
     r.check('author', 'text');

@@ -17,8 +17,8 @@ export interface Video {
 }
 
 export const Video = {
-  fromJson(value: unknown): Video {
-    const r = RecordReader.of(value, 'video');
+  fromJson(value: unknown, code: string | null = null): Video {
+    const r = RecordReader.of(value, 'video', code);
     r.check('source_type', 'text');
     r.check('is_vip', 'boolean');
     r.check('is_ppv', 'boolean');

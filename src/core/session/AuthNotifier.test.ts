@@ -1,6 +1,8 @@
+import { format } from 'node:util';
+
 import { SavedAccount } from './SavedAccount';
 import { createContainer, type Container } from '@/core/container';
-import { formFields, memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { formFields, memoryStore, sendJson, startServer, type LocalServer, type SeenRequest } from '@/testing/localServer';
 
 const USERS: Record<string, { id: number; full_name: string; wallet_htg: number }> = {
   tok1: { id: 1, full_name: 'Jean', wallet_htg: 1500 },
@@ -11,9 +13,14 @@ const USERS: Record<string, { id: number; full_name: string; wallet_htg: number 
 let server: LocalServer;
 let networkDown = false;
 let wallet = 1500;
+let slow: (request: SeenRequest) => boolean = () => false;
 
 beforeAll(async () => {
   server = await startServer((request, response) => {
+    if (slow(request)) setTimeout(() => answer(request, response), 150);
+    else answer(request, response);
+  });
+  function answer(request: SeenRequest, response: Parameters<Parameters<typeof startServer>[0]>[1]) {
     if (networkDown) {
       response.socket?.destroy();
       return;
@@ -31,12 +38,13 @@ beforeAll(async () => {
     }
     if (request.url.includes('action=logout')) return sendJson(response, 200, { ok: true });
     sendJson(response, 404, { ok: false, error: 'not_found' });
-  });
+  }
 });
 afterAll(() => server.close());
 beforeEach(() => {
   networkDown = false;
   wallet = 1500;
+  slow = () => false;
 });
 
 function setUp(stored: Record<string, string> = {}): { c: Container; store: ReturnType<typeof memoryStore> } {
@@ -165,5 +173,88 @@ describe('AuthNotifier', () => {
     c.auth.store.subscribe((s) => seen.push(s.user?.id));
     await c.auth.switchTo(new SavedAccount(2, 'tok2', null, null, 'Marie', null, new Date()));
     expect(seen).toEqual([1, 2]);
+  });
+});
+
+const marie = new SavedAccount(2, 'tok2', null, null, 'Marie', null, new Date('2025-01-01T00:00:00'));
+const holderOf = (token: string | null | undefined) => (token ? (USERS[token]?.id ?? null) : null);
+const isCall = (action: string, token?: string) => (r: SeenRequest) =>
+  r.url.includes(`action=${action}`) && (token === undefined || r.headers.authorization === `Bearer ${token}`);
+
+describe('a remembered token no header can carry', () => {
+  it('fails the switch and keeps the current user with their own token', async () => {
+    const { c, store } = setUp({ auth_token: 'tok1' });
+    await c.auth.build();
+    await c.auth.switchTo(new SavedAccount(2, 'tok2\r\nX-Injected: 1', null, null, 'Marie', null, new Date()));
+    expect(c.auth.state).toMatchObject({ status: 'failed', user: { id: 1 } });
+    expect(c.api.token).toBe('tok1');
+    expect(store.data.get('auth_token')).toBe('tok1');
+  });
+});
+
+describe('session operations started together', () => {
+  it.each<[string, Record<string, string>, (r: SeenRequest) => boolean, (c: Container) => Promise<void>[], number | null]>([
+    ['a slow sign-in, then a quick switch', {}, isCall('login'), (c) => [c.auth.login('jean@z.ht', ' pass word '), c.auth.switchTo(marie)], 2],
+    ['a slow switch, then a quick sign-in', {}, isCall('me', 'tok2'), (c) => [c.auth.switchTo(marie), c.auth.login('jean@z.ht', ' pass word ')], 1],
+    ['a slow refresh, then a quick switch', { auth_token: 'tok1' }, isCall('me', 'tok1'), (c) => [c.auth.refresh(), c.auth.switchTo(marie)], 2],
+    [
+      'a slow sign-out, then a quick sign-in',
+      { auth_token: 'tok2', saved_accounts: JSON.stringify([marie.toJson()]) },
+      isCall('logout'),
+      (c) => [c.auth.logout(), c.auth.login('jean@z.ht', ' pass word ')],
+      1,
+    ],
+    ['a slow switch, then a sign-out', { auth_token: 'tok1' }, isCall('me', 'tok2'), (c) => [c.auth.switchTo(marie), c.auth.logout()], null],
+  ])('%s: the one started last decides, and user and token agree', async (_name, stored, isSlow, start, finalUser) => {
+    const { c, store } = setUp(stored);
+    await c.auth.build();
+    slow = isSlow;
+    await Promise.all(start(c));
+    expect(c.auth.state.status).toBe('settled');
+    expect(c.auth.user?.id ?? null).toBe(finalUser);
+    expect(holderOf(c.api.token)).toBe(finalUser);
+    expect(store.data.get('auth_token') ?? null).toBe(c.api.token);
+    for (const [userId, token] of savedIds(store)) expect(holderOf(String(token))).toBe(userId);
+  });
+});
+
+describe('remembering the account is best effort', () => {
+  const failingRead = (store: ReturnType<typeof memoryStore>) => {
+    const getItem = store.getItem;
+    store.getItem = async (key) => {
+      if (key === 'saved_accounts') throw new Error('could not decrypt the stored value');
+      return getItem(key);
+    };
+  };
+  // Some platforms repeat the value in the message; the log must not.
+  const failingWrite = (store: ReturnType<typeof memoryStore>) => {
+    store.setItem = async (key, value) => {
+      if (key === 'saved_accounts') throw new Error(`could not store ${value}`);
+      store.data.set(key, value);
+    };
+  };
+
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each<[string, Record<string, string>, (store: ReturnType<typeof memoryStore>) => void, (c: Container) => Promise<void>, number | null]>([
+    ['a sign-in when the list cannot be read', {}, failingRead, (c) => c.auth.login('jean@z.ht', ' pass word '), 1],
+    ['a sign-in when the list cannot be written', {}, failingWrite, (c) => c.auth.login('jean@z.ht', ' pass word '), 1],
+    ['a switch when the list cannot be read', { auth_token: 'tok1' }, failingRead, (c) => c.auth.switchTo(marie), 2],
+    ['a sign-out when the list cannot be read', { auth_token: 'tok1' }, failingRead, (c) => c.auth.logout(), null],
+  ])('%s stands, and the failure is logged without a token', async (_name, stored, breakStore, operation, userId) => {
+    const { c, store } = setUp(stored);
+    await c.auth.build();
+    breakStore(store);
+    await operation(c);
+    expect(c.auth.state.status).toBe('settled');
+    expect(c.auth.user?.id ?? null).toBe(userId);
+    expect(holderOf(store.data.get('auth_token'))).toBe(userId);
+    expect(warn).toHaveBeenCalled();
+    const logged = warn.mock.calls.map((call) => format(...call)).join('\n');
+    for (const token of Object.keys(USERS)) expect(logged).not.toContain(token);
   });
 });

@@ -15,9 +15,16 @@ export type SessionState =
   | { status: 'settled'; user: AppUser | null }
   | { status: 'failed'; user: AppUser | null; error: unknown };
 
+/*
+ * Every session operation moves the token and then the state, and a sign-in or switch also
+ * rewrites the remembered account. They run one at a time, in the order they were started,
+ * so the state always shows the user whose token the client holds and the last one started
+ * decides.
+ */
 export class AuthNotifier {
   readonly store: StoreApi<SessionState> = createStore<SessionState>(() => ({ status: 'loading', user: null }));
   private built: Promise<void> | null = null;
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly api: ApiClient,
@@ -35,83 +42,110 @@ export class AuthNotifier {
 
   /** Runs once: the stored token, checked against the back end. */
   build(): Promise<void> {
-    this.built ??= (async () => {
+    this.built ??= this.serial(async () => {
       try {
         await this.api.loadToken();
         this.settle(await this.repo.me());
       } catch (error) {
         this.fail(error);
       }
-    })();
+    });
     return this.built;
   }
 
   login(email: string, password: string): Promise<void> {
-    return this.signIn(() => this.repo.login(email, password));
+    return this.serial(() => this.signIn(() => this.repo.login(email, password)));
   }
 
   register(email: string, fullName: string, password: string, phone: string | null): Promise<void> {
-    return this.signIn(() => this.repo.register(email, fullName, password, phone));
+    return this.serial(() => this.signIn(() => this.repo.register(email, fullName, password, phone)));
   }
 
   otpVerify(phone: string, code: string): Promise<void> {
-    return this.signIn(() => this.repo.otpVerify(phone, code));
+    return this.serial(() => this.signIn(() => this.repo.otpVerify(phone, code)));
   }
 
   /**
    * Reloads the user after a purchase. A network blip keeps the user and the
    * token; only a refused token signs out.
    */
-  async refresh(): Promise<void> {
-    const result = await this.repo.meResult();
-    if (result.kind === 'unreachable') return;
-    this.settle(result.kind === 'user' ? result.user : null);
+  refresh(): Promise<void> {
+    return this.serial(async () => {
+      const result = await this.repo.meResult();
+      if (result.kind === 'unconfirmed') return;
+      this.settle(result.kind === 'user' ? result.user : null);
+    });
   }
 
-  async switchTo(account: SavedAccount): Promise<void> {
+  switchTo(account: SavedAccount): Promise<void> {
+    return this.serial(() => this.switchNow(account));
+  }
+
+  logout(): Promise<void> {
+    return this.serial(async () => {
+      const user = this.user;
+      await this.repo.logout();
+      let next: SavedAccount | undefined;
+      try {
+        if (user) await this.accounts.remove(user.id);
+        [next] = await this.accounts.list();
+      } catch (error) {
+        // The sign-out stands; only the move to another remembered account is lost.
+        warn('could not read the remembered accounts', error);
+      }
+      if (next) await this.switchNow(next);
+      else this.settle(null);
+    });
+  }
+
+  /** The account switcher's "add account": sign out without forgetting anyone. */
+  signOutKeepingAccounts(): Promise<void> {
+    return this.serial(async () => {
+      await this.api.setToken(null);
+      this.settle(null);
+    });
+  }
+
+  private serial(operation: () => Promise<void>): Promise<void> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async switchNow(account: SavedAccount): Promise<void> {
     this.loading();
     try {
       await this.api.setToken(account.token);
       const user = await this.repo.me();
-      if (user) await this.saveCurrentAccount(user);
+      if (user) await this.rememberCurrentAccount(user);
       this.settle(user);
     } catch (error) {
       this.fail(error);
     }
-  }
-
-  async logout(): Promise<void> {
-    const user = this.user;
-    await this.repo.logout();
-    if (user) await this.accounts.remove(user.id);
-    const [next] = await this.accounts.list();
-    if (next) await this.switchTo(next);
-    else this.settle(null);
-  }
-
-  /** The account switcher's "add account": sign out without forgetting anyone. */
-  async signOutKeepingAccounts(): Promise<void> {
-    await this.api.setToken(null);
-    this.settle(null);
   }
 
   private async signIn(operation: () => Promise<AppUser>): Promise<void> {
     this.loading();
     try {
       const user = await operation();
-      await this.saveCurrentAccount(user);
+      await this.rememberCurrentAccount(user);
       this.settle(user);
     } catch (error) {
       this.fail(error);
     }
   }
 
-  private async saveCurrentAccount(user: AppUser): Promise<void> {
+  /** Best effort: the list only serves the switcher, and the session stands without it. */
+  private async rememberCurrentAccount(user: AppUser): Promise<void> {
     const token = this.api.token;
     if (token === null) return;
-    await this.accounts.add(
-      new SavedAccount(user.id, token, user.username, user.email, user.fullName, user.avatarUrl, new Date()),
-    );
+    try {
+      await this.accounts.add(
+        new SavedAccount(user.id, token, user.username, user.email, user.fullName, user.avatarUrl, new Date()),
+      );
+    } catch (error) {
+      warn('could not remember the account', error);
+    }
   }
 
   private loading(): void {
@@ -125,4 +159,14 @@ export class AuthNotifier {
   private fail(error: unknown): void {
     this.store.setState({ status: 'failed', user: this.user, error }, true);
   }
+}
+
+/**
+ * A store failure, by its name and code alone: a store's message may repeat the value it was
+ * given, and the remembered accounts hold tokens.
+ */
+function warn(what: string, error: unknown): void {
+  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
+  const kind = [name, code].filter((part): part is string => typeof part === 'string').join(' ');
+  console.warn(`[session] ${what}: ${kind || typeof error}`);
 }

@@ -1,0 +1,12 @@
+import { ApiFailure } from '@/core/api/ApiFailure';
+
+/** The ApiFailure a call ends with; anything else, success included, fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiFailure) return error;
+    throw error;
+  }
+  throw new Error('expected the call to fail');
+}
