@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from '@/platform/buildExtra';
 
 // The one place settings are read; they were fixed when the app was built.
 export interface AppConfig {
@@ -17,7 +17,7 @@ function text(value: unknown): string {
 
 // The defaults live in app.config.ts alone; a build without them is broken, not a demo.
 function readConfig(): AppConfig {
-  const extra: Record<string, unknown> = (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};
+  const extra: Record<string, unknown> = buildExtra();
   const serviceOrigin = text(extra.serviceOrigin);
   if (serviceOrigin === '') throw new Error('The build carries no service origin (app.config.ts "extra")');
   const hosts = extra.trustedMediaHosts;

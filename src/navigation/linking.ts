@@ -3,12 +3,12 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { resolveLocation, type GateSession } from './redirect';
 import { parseTipId, parseVideoId } from './routeParams';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/routes';
 import { config } from '@/core/config';
+import { createURL } from '@/platform/linking';
 
 /** Only the routed locations; every other page is pushed on top of them. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
@@ -44,7 +44,7 @@ export function buildLinking(session: () => GateSession): LinkingOptions<RootSta
   return {
     // "zolanta://video/12" loses its scheme here and reads as "video/12", the same place
     // the gate's first rule names.
-    prefixes: [config.serviceOrigin, 'zolanta://', Linking.createURL('/')],
+    prefixes: [config.serviceOrigin, 'zolanta://', createURL('/')],
     config: linkingConfig,
     getStateFromPath: (path) => stateForLocation(resolveLocation(path, session())),
   };

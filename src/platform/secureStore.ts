@@ -1,11 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** The encrypted key-value store that holds the session token and remembered accounts. */
-export interface KeyStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { KeyStore } from './secureStore.types';
+
+export type { KeyStore } from './secureStore.types';
 
 // Keychain on iOS, encrypted preferences (Keystore-backed) on Android.
 export const secureStore: KeyStore = {

@@ -1,6 +1,6 @@
-import type { KeyStore } from './secureStore';
+import type { KeyStore } from './secureStore.types';
 
-export type { KeyStore } from './secureStore';
+export type { KeyStore } from './secureStore.types';
 
 // The browser has no encrypted store: localStorage is NOT encrypted, which is
 // acceptable only for the web build used in demos and tests.

@@ -2,63 +2,62 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { colors } from '@/core/theme/colors';
+import type { WebPageProps } from './webView.types';
 
-export interface WebPageProps {
-  /** The first address to open. */
-  url: string;
-  /**
-   * Asked about every address the page is about to open, the first one
-   * included; `false` keeps that address from showing. Must be pure.
-   */
-  shouldLoad: (url: string) => boolean;
-  /** Told once, about the first address `shouldLoad` turned down. */
-  onRefused: (url: string) => void;
-  /** What assistive technologies call the page. */
-  title?: string;
-}
+export type { PageVerdict, WebPageProps } from './webView.types';
 
-/** A full web page with JavaScript, whose navigations we may turn down. */
-export function WebPage({ url, shouldLoad, onRefused, title }: WebPageProps) {
-  const refused = useRef(false);
-  const firstRefused = !shouldLoad(url);
+// With the library's default list (http and https only) any other scheme is
+// handed to the phone before our hook is asked: intent:, tel:, market: or our
+// own zolanta:// would leave the app. Every address must reach the judge.
+const EVERY_ADDRESS = ['*'];
 
-  const refuse = (address: string) => {
-    if (refused.current) return;
-    refused.current = true;
-    onRefused(address);
+/** A full web page with JavaScript, whose navigations we may refuse or end on. */
+export function WebPage({ url, judge, onDone, title, backgroundColor }: WebPageProps) {
+  const page = useRef<WebView>(null);
+  const done = useRef(false);
+  const first = judge(url);
+
+  const finish = (address: string) => {
+    if (done.current) return;
+    done.current = true;
+    onDone(address);
   };
 
   // The first address never reaches the navigation hook on Android.
   useEffect(() => {
-    if (!firstRefused || refused.current) return;
-    refused.current = true;
-    onRefused(url);
-  }, [firstRefused, onRefused, url]);
+    if (first !== 'done' || done.current) return;
+    done.current = true;
+    onDone(url);
+  }, [first, onDone, url]);
 
-  const judge = (address: string): boolean => {
-    if (shouldLoad(address)) return true;
-    refuse(address);
-    return false;
+  const mayLoad = (address: string): boolean => {
+    // Once the page has arrived nothing more is shown while it closes.
+    if (done.current) return false;
+    const verdict = judge(address);
+    if (verdict === 'done') finish(address);
+    return verdict === 'load';
   };
 
   // Android can let a server redirect through without asking (after a form
-  // post): catch it as soon as the page starts loading it.
+  // post): stop it as soon as the page starts loading it.
   const onNavigationStateChange = (state: WebViewNavigation) => {
-    if (state.url) judge(state.url);
+    if (state.url && !mayLoad(state.url)) page.current?.stopLoading();
   };
 
-  if (firstRefused) return <View style={styles.page} />;
+  const fill = [styles.page, { backgroundColor }];
+  if (first !== 'load') return <View style={fill} />;
   return (
     <WebView
+      ref={page}
       source={{ uri: url }}
-      style={styles.page}
-      containerStyle={styles.page}
+      style={fill}
+      containerStyle={fill}
+      originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
       domStorageEnabled
       // Pages that open a new window stay in this one, under the same hook.
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) => judge(request.url)}
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
       onNavigationStateChange={onNavigationStateChange}
       accessibilityLabel={title}
     />
@@ -66,5 +65,5 @@ export function WebPage({ url, shouldLoad, onRefused, title }: WebPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
 });

@@ -1,10 +1,14 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageProps } from './webView';
-import { colors } from '@/core/theme/colors';
+import type { WebPageProps } from './webView.types';
 
-export type { WebPageProps } from './webView';
+export type { PageVerdict, WebPageProps } from './webView.types';
+
+// Scripts, forms, the provider's own origin (its cookies and storage) and the
+// pop-ups some providers sign in through. Pop-ups stay sandboxed like the frame,
+// and the frame may never navigate the app itself.
+const PAYMENT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 function readableAddress(frame: HTMLIFrameElement | null): string | null {
   try {
@@ -18,43 +22,47 @@ function readableAddress(frame: HTMLIFrameElement | null): string | null {
 /**
  * The browser gives no hook before a frame navigates. The app is served from
  * the back end's own origin, so once the frame comes back to the back end its
- * address is readable: each loaded page is judged then, and a refused one ends
- * the page at once (it may have shown for a moment).
+ * address is readable: each loaded page is judged then, and one judged 'done'
+ * ends the page at once (it may have shown for a moment). A refused address
+ * cannot be stopped from here: the browser alone decides (and, because of
+ * allow-popups, may offer to open another app for a scheme it does not know).
  */
-export function WebPage({ url, shouldLoad, onRefused, title }: WebPageProps) {
+export function WebPage({ url, judge, onDone, title, backgroundColor }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const refused = useRef(false);
-  const firstRefused = !shouldLoad(url);
+  const done = useRef(false);
+  const first = judge(url);
 
   useEffect(() => {
-    if (!firstRefused || refused.current) return;
-    refused.current = true;
-    onRefused(url);
-  }, [firstRefused, onRefused, url]);
+    if (first !== 'done' || done.current) return;
+    done.current = true;
+    onDone(url);
+  }, [first, onDone, url]);
 
   const onLoad = () => {
     const address = readableAddress(frame.current);
-    if (address === null || address === 'about:blank' || refused.current || shouldLoad(address)) return;
-    refused.current = true;
-    onRefused(address);
+    if (address === null || done.current || judge(address) !== 'done') return;
+    done.current = true;
+    onDone(address);
   };
 
-  if (firstRefused) return <View style={styles.page} />;
+  const fill = [styles.page, { backgroundColor }];
+  if (first !== 'load') return <View style={fill} />;
   return (
-    <View style={styles.page}>
+    <View style={fill}>
       {createElement('iframe', {
         ref: frame,
         src: url,
         title,
         onLoad,
+        sandbox: PAYMENT_FRAME_SANDBOX,
         // Card forms may use the browser's payment sheet.
         allow: 'payment',
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colors.background },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor },
       })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
 });

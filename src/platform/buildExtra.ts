@@ -1,0 +1,7 @@
+import Constants from 'expo-constants';
+
+/** The `extra` of the app config, as fixed when the app was built; empty when the build carries none. */
+export function buildExtra(): Record<string, unknown> {
+  const extra: unknown = Constants.expoConfig?.extra;
+  return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? { ...extra } : {};
+}
