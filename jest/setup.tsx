@@ -44,12 +44,14 @@ jest.mock('react-native-webview', () => {
 });
 
 // Icons load their font asynchronously, which only adds noise to component tests.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+function mockIcon() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   return { __esModule: true, default: Icon };
-});
+}
+jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
+jest.mock('@/ui/TvIcon', () => ({ TvIcon: mockIcon().default }));
 
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

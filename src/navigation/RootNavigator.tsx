@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { OtpScreen } from '@/features/auth/OtpScreen';
 import { RegisterScreen } from '@/features/auth/RegisterScreen';

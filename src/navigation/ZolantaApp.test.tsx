@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZolantaApp } from './ZolantaApp';
+import { AppUser } from '@/core/models/AppUser';
 import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { testContainer } from '@/testing/render';
 
@@ -55,6 +56,24 @@ describe('ZolantaApp', () => {
     });
     expect(await screen.findByText('Byenveni')).toBeTruthy();
     expect(store.data.has('auth_token')).toBe(false);
+  });
+
+  it('follows the session: out to the sign-in page, back in on the first tab', async () => {
+    const c = testContainer({ origin: server.origin, storage: memoryStore({ auth_token: 'good' }) });
+    render(<ZolantaApp />);
+    await act(async () => {
+      await waitForRequest();
+      release();
+    });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Kont' }));
+    expect(screen.getByRole('tab', { name: 'Kont' })).toBeSelected();
+
+    act(() => c.auth.store.setState({ status: 'settled', user: null }, true));
+    expect(await screen.findByText('Byenveni')).toBeTruthy();
+
+    act(() => c.auth.store.setState({ status: 'settled', user: AppUser.fromJson({ id: 2 }) }, true));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Kont' })).not.toBeSelected();
   });
 
   it('goes straight to the sign-in page without a stored token', async () => {

@@ -6,11 +6,12 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { buildLinking, locationOfState, stateForLocation } from './linking';
 import { resolveLocation, type GateSession } from './redirect';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/routes';
 import { SplashScreen } from './SplashScreen';
 import { authProvider, queryClientProvider } from '@/core/providers';
 import type { SessionState } from '@/core/session/AuthNotifier';
-import { savedAccountsProvider, useSession } from '@/core/session/useSession';
+import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
+import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
 import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
@@ -37,8 +38,9 @@ export function ZolantaApp() {
   // The gate runs again on every change of the session; remembered accounts follow it too.
   useEffect(
     () =>
-      auth.store.subscribe((state) => {
-        void queryClient.invalidateQueries({ queryKey: savedAccountsProvider().queryKey });
+      auth.store.subscribe((state, previous) => {
+        if (state.user?.id !== previous.user?.id) void dropUserData(queryClient);
+        void invalidateSavedAccounts(queryClient);
         enforceGate(navigation, gateOf(state));
       }),
     [auth, navigation, queryClient],

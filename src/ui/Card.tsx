@@ -1,8 +1,25 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/theme';
 
-export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[theme.card, style]}>{children}</View>;
+interface CardProps {
+  children: ReactNode;
+  /** A border colour marks a special card (locked, say). */
+  borderColor?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's card: surface colour, rounded corners, a thin border. */
+export function Card({ children, borderColor, onPress, style }: CardProps) {
+  const look = [theme.card, borderColor !== undefined && { borderColor }, style];
+  if (onPress) {
+    return (
+      <Pressable onPress={onPress} style={look}>
+        {children}
+      </Pressable>
+    );
+  }
+  return <View style={look}>{children}</View>;
 }

@@ -1,39 +1,35 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { create } from 'zustand';
 
+import { createHost } from './host';
 import { colors } from '@/core/theme/colors';
 
-interface TransientState {
-  message: string | null;
-  durationMs: number;
-  serial: number;
-}
+const bar = createHost<{ message: string; durationMs: number }>();
 
-const useTransient = create<TransientState>(() => ({ message: null, durationMs: 4000, serial: 0 }));
-
-/** Shows a short message at the bottom of the screen; a new one replaces the last. */
-export function showTransient(message: string, durationMs = 4000): void {
-  useTransient.setState((state) => ({ message, durationMs, serial: state.serial + 1 }));
+/** Shows a short message at the bottom of the screen; a new one replaces the last. Settles when it goes. */
+export function showTransient(message: string, durationMs = 4000): Promise<void> {
+  return bar.show({ message, durationMs }).then(() => undefined);
 }
 
 /** Mounted once at the root, above every page. */
 export function TransientBarHost() {
-  const { message, durationMs, serial } = useTransient();
+  const shown = bar.useShown();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    if (message === null) return;
-    const timer = setTimeout(() => useTransient.setState({ message: null }), durationMs);
+    if (!shown) return;
+    const timer = setTimeout(() => bar.close(shown.serial), shown.request.durationMs);
     return () => clearTimeout(timer);
-  }, [message, durationMs, serial]);
+  }, [shown]);
 
-  if (message === null) return null;
+  useEffect(() => () => bar.dismiss(), []);
+
+  if (!shown) return null;
   return (
     <View pointerEvents="none" style={[styles.wrap, { bottom: insets.bottom + 16 }]}>
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{message}</Text>
+        <Text style={styles.text}>{shown.request.message}</Text>
       </View>
     </View>
   );

@@ -1,8 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import type { SessionState } from './AuthNotifier';
-import { accountsRepoProvider, authProvider } from '@/core/providers';
+import { authProvider } from '@/core/providers';
 import type { AppUser } from '@/core/models/AppUser';
 
 export function useSession<T>(select: (state: SessionState) => T): T {
@@ -12,7 +11,3 @@ export function useSession<T>(select: (state: SessionState) => T): T {
 export function useCurrentUser(): AppUser | null {
   return useSession((state) => state.user);
 }
-
-/** Recomputed after every change of the session (see `watchSession`). */
-export const savedAccountsProvider = () =>
-  queryOptions({ queryKey: ['session', 'savedAccounts'], queryFn: () => accountsRepoProvider().list() });

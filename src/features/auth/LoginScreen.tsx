@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthLayout } from './AuthLayout';
 import { loginMessage } from './messages';
 import { useSignIn } from './useSignIn';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/core/routes';
 import { authProvider } from '@/core/providers';
 import { appName, login as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';

@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { AuthLayout } from './AuthLayout';
 import { normalizePhone } from './normalizePhone';
 import { useSignIn } from './useSignIn';
-import type { ScreenProps } from '@/navigation/routes';
 import { describeError } from '@/core/api/ApiFailure';
 import { authProvider, authRepoProvider } from '@/core/providers';
 import { otp as t } from '@/core/strings';
@@ -13,13 +12,15 @@ import { monospace } from '@/platform/fonts';
 import { FilledButton, TextButton } from '@/ui/Button';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { TextField } from '@/ui/TextField';
+import { useBack } from '@/ui/useBack';
 
-export function OtpScreen({ navigation }: ScreenProps<'Otp'>) {
+export function OtpScreen() {
+  const back = useBack('Login');
   const [typedPhone, setTypedPhone] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const [phone, setPhone] = useState('');
-  const { loading, setLoading, error, setError, mounted, run } = useSignIn();
+  const { loading, setLoading, error, setError, stillShown, run } = useSignIn();
 
   const _sendCode = async () => {
     const normalised = normalizePhone(typedPhone);
@@ -31,13 +32,13 @@ export function OtpScreen({ navigation }: ScreenProps<'Otp'>) {
     setError(null);
     try {
       await authRepoProvider().otpRequest(normalised);
-      if (!mounted()) return;
+      if (!stillShown()) return;
       setCodeSent(true);
       setPhone(normalised);
     } catch (failure) {
-      if (mounted()) setError(describeError(failure));
+      if (stillShown()) setError(describeError(failure));
     } finally {
-      if (mounted()) setLoading(false);
+      if (stillShown()) setLoading(false);
     }
   };
 
@@ -54,7 +55,7 @@ export function OtpScreen({ navigation }: ScreenProps<'Otp'>) {
   };
 
   return (
-    <AuthLayout title={t.title} onBack={navigation.canGoBack() ? navigation.goBack : () => navigation.replace('Login')}>
+    <AuthLayout title={t.title} onBack={back}>
       <ErrorBox message={error} />
       {codeSent ? (
         <>

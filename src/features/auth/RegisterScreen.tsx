@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { AuthLayout } from './AuthLayout';
 import { registerMessage } from './messages';
 import { useSignIn } from './useSignIn';
-import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/core/providers';
 import { common, register as t } from '@/core/strings';
 import { FilledButton } from '@/ui/Button';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { TextField } from '@/ui/TextField';
+import { useBack } from '@/ui/useBack';
 
-export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
+export function RegisterScreen() {
+  const back = useBack('Login');
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -31,7 +32,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   };
 
   return (
-    <AuthLayout title={t.title} onBack={navigation.canGoBack() ? navigation.goBack : () => navigation.replace('Login')}>
+    <AuthLayout title={t.title} onBack={back}>
       <ErrorBox message={error} />
       <TextField label={t.fullName} value={fullName} onChangeText={setFullName} autoComplete="name" textContentType="name" />
       <TextField

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useMounted } from './useMounted';
+import { useStillShown } from '@/ui/useStillShown';
 import { authProvider } from '@/core/providers';
 import type { SessionState } from '@/core/session/AuthNotifier';
 
@@ -13,13 +13,13 @@ export function useSignIn() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const stillShown = useStillShown();
 
   const run = async (operation: () => Promise<void>, messageFor: (state: SessionState) => string | null) => {
     setLoading(true);
     setError(null);
     await operation();
-    if (!mounted()) return;
+    if (!stillShown()) return;
     const state = authProvider().state;
     if (state.user) {
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -29,5 +29,5 @@ export function useSignIn() {
     setError(messageFor(state));
   };
 
-  return { loading, setLoading, error, setError, mounted, run };
+  return { loading, setLoading, error, setError, stillShown, run };
 }

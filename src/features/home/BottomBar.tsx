@@ -7,6 +7,7 @@ import type { TabIndex } from './currentTab';
 import { tabs } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { theme } from '@/core/theme/theme';
+import { TvIcon } from '@/ui/TvIcon';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -47,7 +48,7 @@ export function BottomBar({ selected, onSelect }: BottomBarProps) {
         onPress={() => onSelect(2)}
         style={[styles.centre, { backgroundColor: liveSelected ? colors.red : colors.purple }]}
       >
-        <Ionicons name={liveSelected ? 'tv' : 'radio'} size={30} color={colors.white} />
+        <TvIcon name={liveSelected ? 'tv' : 'live-tv'} size={30} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentTabProvider } from './currentTab';
 import { HomeShell } from './HomeShell';
@@ -33,6 +33,14 @@ describe('HomeShell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Kont' }));
     expect(currentTabProvider.getState().index).toBe(4);
     expect(screen.getByRole('tab', { name: 'Kont' })).toBeSelected();
+  });
+
+  it('shows a live-television icon on the centre button, and a television while live is shown', () => {
+    renderScreen(testContainer(), HomeShell);
+    const centre = () => screen.getByRole('button', { name: 'Live TV' });
+    expect(within(centre()).getByText('icon:live-tv')).toBeTruthy();
+    fireEvent.press(centre());
+    expect(within(centre()).getByText('icon:tv')).toBeTruthy();
   });
 
   it('keeps a page and its state alive while another tab is shown', () => {

@@ -88,8 +88,11 @@ describe('UnlockSheet', () => {
 
     fireEvent.press(screen.getByText('👛 Wallet'));
     expect(screen.getByRole('radio', { name: /Wallet/ })).toBeChecked();
-    pay();
-    pay();
+    // Both taps land before the sheet re-renders, as two fast taps do on a phone.
+    act(() => {
+      pay();
+      pay();
+    });
     await act(async () => answer({ ok: true, completed: true }));
 
     expect(await outcome(result)).toBe(true);
@@ -119,6 +122,20 @@ describe('UnlockSheet', () => {
     expect(await screen.findByText('Erè inatanndi.')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: '🔓 Peye 1,500 HTG' })).toBeEnabled());
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a redirect address that is a number', { completed: false, redirect_url: 42 }, 'Erè peman: bad answer: "answer.redirect_url" is not a text'],
+    ['a "completed" that is text', { completed: 'yes' }, 'Erè peman: bad answer: "answer.completed" is not a boolean'],
+    ['no redirect address', { ok: true, completed: false }, 'Erè inatanndi.'],
+    ['an empty redirect address', { completed: false, redirect_url: '  ' }, 'Erè inatanndi.'],
+  ])('with %s says so and opens no page', async (_name, answer, message) => {
+    const c = testContainer();
+    answerWith(c, answer);
+    void openSheet(c);
+    pay();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   it.each([

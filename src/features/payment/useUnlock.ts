@@ -7,7 +7,8 @@ import { showTransient } from '@/ui/TransientBar';
 
 /**
  * Selling from a card or page: signed out it only says so; after a finished
- * purchase it reloads what the purchase opened. A dismissed sheet changes nothing.
+ * purchase it reloads what the purchase opened (a whole resource, so every list
+ * and page of it shows the change). A dismissed sheet changes nothing.
  */
 export function useUnlock(reload: QueryKey): (request: UnlockRequest) => Promise<void> {
   const user = useCurrentUser();

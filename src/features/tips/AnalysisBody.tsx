@@ -16,7 +16,7 @@ import {
   h2hRows,
   isOwnPick,
   marketOddsLine,
-  pc,
+  sharePercent,
   readMarkets,
   readObject,
   reasoningText,
@@ -158,7 +158,7 @@ function MarketLine({ market, own, form }: { market: MarketRow; own: boolean; fo
         </Text>
         {form === 'single' ? <Text style={styles.marketSub}>{marketOddsLine(market)}</Text> : null}
       </View>
-      <Text style={[styles.chance, styles.column52, { color: chanceColor(market.prob) }]}>{pc(market.prob)}</Text>
+      <Text style={[styles.chance, styles.column52, { color: chanceColor(market.prob) }]}>{sharePercent(market.prob)}</Text>
       {form === 'table' ? (
         <>
           <Text style={[styles.oddsCell, styles.column52]}>{fairOddsText(market)}</Text>

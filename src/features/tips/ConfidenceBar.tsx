@@ -1,14 +1,22 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clampConfidence } from './analysisFormat';
 import { formatPercent } from '@/core/format/money';
 import { analysis } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
-import { clampConfidence } from '@/features/tips/analysisFormat';
+
+// The feed's cards fill in purple; the tip page, where the figure is explained, in green.
+const TONES = {
+  card: { fill: [colors.purpleDeep, colors.purple], value: colors.purple, weight: '700', size: 12 },
+  page: { fill: [colors.green, colors.green], value: colors.green, weight: '800', size: 14 },
+} as const;
 
 /** The bar never overflows its track; the figure says what the back end sent. */
-export function ConfidenceBar({ confidence }: { confidence: number }) {
+export function ConfidenceBar({ confidence, tone }: { confidence: number; tone: keyof typeof TONES }) {
   const fill = clampConfidence(confidence);
+  const look = TONES[tone];
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{analysis.confidence}</Text>
@@ -17,9 +25,17 @@ export function ConfidenceBar({ confidence }: { confidence: number }) {
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
       >
-        <View style={[styles.fill, { width: `${fill * 100}%` }]} />
+        <LinearGradient
+          colors={look.fill}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          testID="confidence-fill"
+          style={[styles.fill, { width: `${fill * 100}%` }]}
+        />
       </View>
-      <Text style={styles.value}>{formatPercent(confidence)}</Text>
+      <Text style={[styles.value, { color: look.value, fontWeight: look.weight, fontSize: look.size }]}>
+        {formatPercent(confidence)}
+      </Text>
     </View>
   );
 }
@@ -28,6 +44,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: colors.body, fontSize: 12 },
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.outline, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: colors.green },
-  value: { color: colors.green, fontFamily: monospace, fontWeight: '800' },
+  fill: { height: 6, borderRadius: 3 },
+  value: { fontFamily: monospace },
 });

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { clampConfidence } from './analysisFormat';
+import { ConfidenceBar } from './ConfidenceBar';
 import { CopyCodeRow } from './CopyCodeRow';
 import { haitiTime } from './haitiTime';
-import { tipsFeedProvider } from './providers';
-import { oddsLabel, statusBadge } from './tipDisplay';
+import { tipsQueries } from '@/core/queries/tips';
+import { StatusBadge } from './StatusBadge';
+import { oddsLabel } from './tipDisplay';
 import { formatMoney, formatOdds } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
 import { tipsFeed } from '@/core/strings';
@@ -16,12 +16,12 @@ import { useUnlock } from '@/features/payment/useUnlock';
 import { Blurred } from '@/platform/blur';
 import { monospace } from '@/platform/fonts';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 
 /** One tip of the feed. Locked or open is the back end's word ("can_view"), never ours. */
 export function TipCard({ tip }: { tip: Tip }) {
   const navigation = useNavigation();
-  const unlock = useUnlock(tipsFeedProvider().queryKey);
-  const badge = statusBadge(tip);
+  const unlock = useUnlock(tipsQueries.all);
   const kickoff = haitiTime(tip.matchAt);
 
   const _open = () => navigation.navigate('TipDetail', { id: tip.id });
@@ -29,17 +29,12 @@ export function TipCard({ tip }: { tip: Tip }) {
   const _unlock = () => unlock({ id: tip.id, price: tip.priceHtg, type: 'tip' });
 
   return (
-    <Pressable
-      onPress={_open}
-      style={[styles.card, { borderColor: tip.canView ? colors.border : withOpacity(colors.purple, 0.4) }]}
-    >
+    <Card onPress={_open} borderColor={tip.canView ? colors.border : withOpacity(colors.purple, 0.4)} style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.league} numberOfLines={1}>
           {tipsFeed.league + tip.league}
         </Text>
-        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
-        </View>
+        <StatusBadge tip={tip} />
       </View>
 
       <Text style={styles.match}>{tip.matchTeams}</Text>
@@ -68,7 +63,7 @@ export function TipCard({ tip }: { tip: Tip }) {
         </View>
       )}
 
-      <ConfidenceRow confidence={tip.confidence} />
+      <ConfidenceBar confidence={tip.confidence} tone="card" />
 
       {tip.canView && tip.code !== null ? (
         <CopyCodeRow code={tip.code} />
@@ -83,7 +78,7 @@ export function TipCard({ tip }: { tip: Tip }) {
           style={styles.unlock}
         />
       ) : null}
-    </Pressable>
+    </Card>
   );
 }
 
@@ -102,32 +97,11 @@ function PickBox({ pick, tip }: { pick: string; tip: Tip }) {
   );
 }
 
-function ConfidenceRow({ confidence }: { confidence: number }) {
-  // The back end sends 0 to 100; anything else is held to the track so the row keeps its shape.
-  const fill = clampConfidence(confidence) * 100;
-  return (
-    <View style={styles.confidence}>
-      <Text style={styles.confidenceLabel}>{tipsFeed.confidence}</Text>
-      <View style={styles.track}>
-        <LinearGradient
-          colors={[colors.purpleDeep, colors.purple]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.fill, { width: `${fill}%` }]}
-        />
-      </View>
-      <Text style={styles.confidenceValue}>{`${confidence}%`}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // The gap also sets the unlock button 12 points below the rest.
-  card: { backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
+  card: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   league: { flex: 1, color: colors.muted, fontSize: 11, letterSpacing: 1.2 },
-  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
   match: { color: colors.white, fontSize: 16, fontWeight: '700' },
   kickoff: {
     flexDirection: 'row',
@@ -158,11 +132,6 @@ const styles = StyleSheet.create({
   odds: { color: colors.gold, fontFamily: monospace, fontSize: 16, fontWeight: '700' },
   lockedPick: { borderRadius: 8, overflow: 'hidden' },
   lockCover: { backgroundColor: withOpacity(colors.black, 0.35), alignItems: 'center', justifyContent: 'center' },
-  confidence: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  confidenceLabel: { color: colors.body, fontSize: 12 },
-  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.outline, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
-  confidenceValue: { color: colors.purple, fontFamily: monospace, fontWeight: '700', fontSize: 12 },
   analysis: { height: 44, minHeight: 44, paddingVertical: 0 },
   unlock: { height: 46, minHeight: 46, paddingVertical: 0 },
 });

@@ -8,6 +8,7 @@ import { AppUser } from '@/core/models/AppUser';
 import { Tip } from '@/core/models/Tip';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { TipDetailScreen } from '@/features/tips/TipDetailScreen';
+import { TipsFeedScreen } from '@/features/tips/TipsFeedScreen';
 import { renderScreen, testContainer } from '@/testing/render';
 
 // The sheet itself is tested on its own; here only what the page does with its answer matters.
@@ -99,6 +100,24 @@ describe('TipDetailScreen', () => {
     expect(screen.getByText('Plis 2.5')).toBeTruthy();
     expect(screen.getByText('Plis 2.5 gòl  ★', { exact: false })).toBeTruthy();
     expect(screen.queryByText('🔒 Pari a kache')).toBeNull();
+  });
+
+  it('after a purchase on its page, the feed beneath shows the tip open too', async () => {
+    const c = testContainer();
+    signIn(c);
+    const feedOf = (t: Tip) => ({ tips: [t], total: 1, winRate: 50 });
+    const feed = jest.spyOn(c.tipsRepo, 'feed').mockResolvedValueOnce(feedOf(locked())).mockResolvedValue(feedOf(tip()));
+    jest.spyOn(c.tipsRepo, 'detail').mockResolvedValueOnce(locked()).mockResolvedValue(tip());
+    show.mockResolvedValue(true);
+    renderScreen(c, TipsFeedScreen, { pages: { TipDetail: TipDetailScreen } });
+
+    fireEvent.press(await screen.findByText('Real Madrid - Barcelona'));
+    fireEvent.press(await screen.findByRole('button', { name: '🔓 Debloke pou 1,500 HTG' }));
+    expect(await screen.findByText('💬 Poukisa pari sa a')).toBeTruthy();
+
+    await waitFor(() => expect(feed).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByLabelText('Retounen'));
+    expect(await screen.findByText('ZX-123')).toBeTruthy();
   });
 
   it.each([

@@ -1,28 +1,28 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/core/routes';
 import type { Tip } from '@/core/models/Tip';
 import { common, tipDetail } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { _AnalysisBody } from '@/features/tips/AnalysisBody';
 import { _box } from '@/features/tips/analysisBox';
 import { headerExtras } from '@/features/tips/analysisFormat';
-import { tipDetailProvider } from '@/features/tips/providers';
+import { tipDetailProvider } from '@/core/queries/tips';
 import { _Header } from '@/features/tips/TipHeader';
 import { _Locked } from '@/features/tips/TipLocked';
 import { OutlinedButton } from '@/ui/Button';
 import { AppBar } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
+import { useBack } from '@/ui/useBack';
 
 /** One tip: its header, then either the locked card or the full analysis. */
-export function TipDetailScreen({ route, navigation }: ScreenProps<'TipDetail'>) {
+export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
   const id = route.params?.id ?? 0;
   const queryClient = useQueryClient();
   const tip = useQuery(tipDetailProvider(id));
   const reload = () => void queryClient.invalidateQueries({ queryKey: tipDetailProvider(id).queryKey });
-  // Opened from a link there is nothing beneath this page, so back goes home.
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Home'));
+  const back = useBack();
 
   return (
     <View style={styles.page}>

@@ -5,21 +5,21 @@ import { config } from '@/core/config';
 import { formatOdds } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
 import { tipDetail, tipsFeed } from '@/core/strings';
-import { colors, withOpacity } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 import { _box } from '@/features/tips/analysisBox';
 import { headerExtras } from '@/features/tips/analysisFormat';
 import { ConfidenceBar } from '@/features/tips/ConfidenceBar';
 import { CopyCodeRow } from '@/features/tips/CopyCodeRow';
 import { haitiTime } from '@/features/tips/haitiTime';
-import { isSportsImage, oddsLabel, splitTeams, statusBadge, teamInitials } from '@/features/tips/tipDisplay';
+import { StatusBadge } from '@/features/tips/StatusBadge';
+import { isSportsImage, oddsLabel, splitTeams, teamInitials } from '@/features/tips/tipDisplay';
 
 /** The match, kick-off, pick, odds and confidence of one tip. */
 export function _Header({ tip }: { tip: Tip }) {
   const { home, away } = splitTeams(tip.matchTeams);
   const { round, venue } = headerExtras(tip.analysis);
   const kickoff = haitiTime(tip.matchAt);
-  const badge = statusBadge(tip);
   const settledNote = tip.resultNote && tip.status !== 'active' ? tip.resultNote : null;
 
   return _box(
@@ -28,9 +28,7 @@ export function _Header({ tip }: { tip: Tip }) {
         <Text style={styles.league} numberOfLines={1}>
           {tipDetail.league + tip.league + (round !== null ? ` · ${round}` : '')}
         </Text>
-        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
-        </View>
+        <StatusBadge tip={tip} />
       </View>
 
       <View style={styles.teams}>
@@ -59,7 +57,7 @@ export function _Header({ tip }: { tip: Tip }) {
       </View>
 
       <View style={styles.gap12}>
-        <ConfidenceBar confidence={tip.confidence} />
+        <ConfidenceBar confidence={tip.confidence} tone="page" />
       </View>
       {tip.hasAnalysis ? <Text style={styles.note}>{tipDetail.confidenceNote}</Text> : null}
       {tip.canView && tip.code !== null ? (
@@ -112,8 +110,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   league: { flex: 1, color: colors.muted, fontSize: 12 },
-  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
   teams: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   team: { flex: 1, alignItems: 'center', gap: 6 },
   vs: { color: colors.muted, fontSize: 18, fontWeight: '900', marginHorizontal: 8 },

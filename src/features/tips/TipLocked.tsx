@@ -6,7 +6,7 @@ import { tipDetail, tipsFeed } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { useUnlock } from '@/features/payment/useUnlock';
 import { _box } from '@/features/tips/analysisBox';
-import { tipDetailProvider } from '@/features/tips/providers';
+import { tipsQueries } from '@/core/queries/tips';
 import { FilledButton } from '@/ui/Button';
 
 /** What a reader who has not bought the tip sees in place of the analysis. */
@@ -21,7 +21,7 @@ export function _Locked({ tip }: { tip: Tip }) {
 }
 
 function UnlockButton({ tip }: { tip: Tip }) {
-  const unlock = useUnlock(tipDetailProvider(tip.id).queryKey);
+  const unlock = useUnlock(tipsQueries.all);
 
   return (
     <FilledButton

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { TipsFeedScreen } from './TipsFeedScreen';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/core/routes';
 import type { JsonMap } from '@/core/api/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
@@ -19,6 +19,9 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+// The first render loads and transforms the screen's whole module graph; with
+// jest's cache cold (a fresh clone, CI) that alone can take several seconds.
+jest.setTimeout(20_000);
 
 function tip(fields: JsonMap = {}): JsonMap {
   return {

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tipsFeedProvider } from './providers';
+import { tipsFeedProvider } from '@/core/queries/tips';
 import { TipCard } from './TipCard';
 import type { TipsFeed } from '@/core/api/TipsRepo';
 import type { Tip } from '@/core/models/Tip';

@@ -1,11 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { Card } from '@/ui/Card';
 
 /** The card every section of a tip page sits in; a border colour marks special cards. */
 export function _box(child: ReactNode, border: string = colors.border): ReactElement {
-  return <View style={[styles.box, { borderColor: border }]}>{child}</View>;
+  return (
+    <Card borderColor={border} style={styles.box}>
+      {child}
+    </Card>
+  );
 }
 
 /** The first line of a section card. */
@@ -18,13 +23,6 @@ export function _title(text: string): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 12,
-  },
+  box: { alignSelf: 'stretch', padding: 14, marginBottom: 12 },
   title: { color: colors.white, fontSize: 16, fontWeight: '800', marginBottom: 8 },
 });

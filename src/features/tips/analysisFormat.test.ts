@@ -4,7 +4,7 @@ import {
   chanceColor,
   clampConfidence,
   count,
-  f1,
+  oneDecimal,
   fairOddsText,
   formChips,
   groupMarkets,
@@ -12,7 +12,7 @@ import {
   isOwnPick,
   marketOddsLine,
   type MarketRow,
-  pc,
+  sharePercent,
   readMarkets,
   readObject,
   refereeText,
@@ -22,7 +22,7 @@ function market(overrides: Partial<MarketRow> = {}): MarketRow {
   return { code: null, label: 'Plis 2.5', type: 'Gòl', prob: 0.6, fairOdds: 1.67, bookOdds: null, ...overrides };
 }
 
-describe('pc', () => {
+describe('sharePercent', () => {
   it.each([
     ['half rounds away from zero', 0.125, '13%'],
     ['a half', 0.5, '50%'],
@@ -35,11 +35,11 @@ describe('pc', () => {
     ['numeric text is not a number', '0.5', '—'],
     ['not a number', Number.NaN, '—'],
   ])('%s', (_name, share, expected) => {
-    expect(pc(share)).toBe(expected);
+    expect(sharePercent(share)).toBe(expected);
   });
 });
 
-describe('f1', () => {
+describe('oneDecimal', () => {
   it.each([
     ['whole number', 2, '2.0'],
     ['rounds to one decimal', 1.46, '1.5'],
@@ -48,7 +48,7 @@ describe('f1', () => {
     ['missing', undefined, '—'],
     ['text', 'abc', '—'],
   ])('%s', (_name, n, expected) => {
-    expect(f1(n)).toBe(expected);
+    expect(oneDecimal(n)).toBe(expected);
   });
 });
 

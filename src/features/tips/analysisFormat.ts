@@ -14,13 +14,13 @@ function finite(value: unknown): value is number {
 }
 
 /** A 0..1 share as a whole percentage: 0.125 → "13%", 0.145 → "15%". */
-export function pc(share: unknown): string {
+export function sharePercent(share: unknown): string {
   // Shifted as decimal text: 0.145 * 100 would be 14.4999… and round down.
   return finite(share) ? `${toFixedHalfAway(shiftDecimal(share, 2), 0)}%` : MISSING;
 }
 
 /** Averages show exactly one decimal: 2 → "2.0". */
-export function f1(n: unknown): string {
+export function oneDecimal(n: unknown): string {
   return finite(n) ? toFixedHalfAway(n, 1) : MISSING;
 }
 
@@ -143,7 +143,7 @@ export function refereeText(referee: unknown): string {
   const r = readObject(referee);
   const name = typeof r.name === 'string' && r.name !== '' ? r.name : MISSING;
   const matches = finite(r.n) ? r.n : 0;
-  return matches >= 3 ? `${name}  (${f1(r.fouls)}${texts.refereeFouls}` : name;
+  return matches >= 3 ? `${name}  (${oneDecimal(r.fouls)}${texts.refereeFouls}` : name;
 }
 
 /** Fill of the confidence bar: the percentage clamped to 0..100, as 0..1. */
@@ -180,12 +180,12 @@ export function teamRows(stats: unknown, side: 'home' | 'away'): KvRow[] {
       ? { label: texts.homeForAgainst, gf: s.gf_home, ga: s.ga_home, n: s.n_home }
       : { label: texts.awayForAgainst, gf: s.gf_away, ga: s.ga_away, n: s.n_away };
   return [
-    { label: texts.goalsForAgainst, value: `${f1(s.gf)} / ${f1(s.ga)}` },
-    { label: venue.label, value: `${f1(venue.gf)} / ${f1(venue.ga)}  (${count(venue.n)})` },
-    { label: texts.btts, value: pc(s.btts) },
-    { label: texts.over, value: `${pc(s.o15)} / ${pc(s.o25)}` },
-    { label: texts.corners, value: `${f1(s.corners_for)} / ${f1(s.corners_against)}` },
-    { label: texts.shotsFouls, value: `${f1(s.sot_for)} / ${f1(s.fouls_match)}` },
+    { label: texts.goalsForAgainst, value: `${oneDecimal(s.gf)} / ${oneDecimal(s.ga)}` },
+    { label: venue.label, value: `${oneDecimal(venue.gf)} / ${oneDecimal(venue.ga)}  (${count(venue.n)})` },
+    { label: texts.btts, value: sharePercent(s.btts) },
+    { label: texts.over, value: `${sharePercent(s.o15)} / ${sharePercent(s.o25)}` },
+    { label: texts.corners, value: `${oneDecimal(s.corners_for)} / ${oneDecimal(s.corners_against)}` },
+    { label: texts.shotsFouls, value: `${oneDecimal(s.sot_for)} / ${oneDecimal(s.fouls_match)}` },
   ];
 }
 
@@ -197,8 +197,8 @@ export function h2hRows(h2h: unknown, homeName: string, awayName: string): KvRow
     { label: texts.wins(homeName), value: count(h.home_wins) },
     { label: texts.draws, value: count(h.draws) },
     { label: texts.wins(awayName), value: count(h.away_wins) },
-    { label: texts.h2hGoals, value: `${f1(h.home_goals)} – ${f1(h.away_goals)}` },
-    { label: texts.h2hBttsOver, value: `${pc(h.btts)} / ${pc(h.o25)}` },
+    { label: texts.h2hGoals, value: `${oneDecimal(h.home_goals)} – ${oneDecimal(h.away_goals)}` },
+    { label: texts.h2hBttsOver, value: `${sharePercent(h.btts)} / ${sharePercent(h.o25)}` },
   ];
 }
 
@@ -214,10 +214,10 @@ export function contextRows(analysis: JsonMap): KvRow[] {
   const expected = readObject(analysis.expected);
   const importance = readObject(analysis.importance);
   const rows: KvRow[] = [
-    { label: texts.expectedGoals, value: `${f1(expected.home_goals)} – ${f1(expected.away_goals)}` },
+    { label: texts.expectedGoals, value: `${oneDecimal(expected.home_goals)} – ${oneDecimal(expected.away_goals)}` },
     {
       label: texts.expectedOther,
-      value: `${f1(expected.corners)} / ${f1(expected.shots_on_target)} / ${f1(expected.fouls)}`,
+      value: `${oneDecimal(expected.corners)} / ${oneDecimal(expected.shots_on_target)} / ${oneDecimal(expected.fouls)}`,
     },
     { label: texts.referee, value: refereeText(analysis.referee) },
   ];

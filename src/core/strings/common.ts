@@ -1,0 +1,22 @@
+export const appName = 'Zolanta';
+
+export const common = {
+  errorPrefix: 'Erè: ',
+  unexpected: 'Erè inatanndi.',
+  retry: 'Eseye ankò',
+  signInToPay: 'Konekte pou peye',
+  unfinished: 'Paj sa a poko fini.',
+  // Read out by screen readers only.
+  back: 'Retounen',
+  close: 'Fèmen',
+  loading: 'Ap chaje',
+} as const;
+
+export const placeholders = {
+  homeFeed: 'Videyo',
+  tvLive: 'Live TV',
+  bets: 'Bets',
+  wallet: 'Kont',
+  singleVideo: 'Videyo',
+  groupJoin: 'Gwoup',
+} as const;

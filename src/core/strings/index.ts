@@ -1,0 +1,7 @@
+/* Every text shown to users, exactly as the product writes it, one module per area. Never split a sentence. */
+export * from './common';
+export * from './home';
+export * from './auth';
+export * from './tips';
+export * from './payment';
+export * from './wallet';

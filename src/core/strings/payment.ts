@@ -1,0 +1,15 @@
+export const unlock = {
+  title: 'Chwazi metòd peman',
+  total: 'Total: ',
+  moncash: '💳 MonCash',
+  moncashSub: ' HTG · Digicel/EziPay',
+  wallet: '👛 Wallet',
+  walletSub: ' HTG · Balans: ',
+  paypal: '🅿️ PayPal',
+  paypalSub: ' USD · Kat kredi',
+  pay: '🔓 Peye ',
+  htg: ' HTG',
+  dollar: '$',
+  paymentError: 'Erè peman: ',
+  pageTitle: 'Peman',
+} as const;
