@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: '#0F0918',
       themeColor: '#0F0918',
     },
-    plugins: ['expo-secure-store', 'expo-status-bar'],
+    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-video'],
     extra: {
       serviceOrigin,
       trustedMediaHosts: list(process.env.EXPO_PUBLIC_TRUSTED_MEDIA_HOSTS),

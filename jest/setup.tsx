@@ -57,3 +57,6 @@ jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The platform's video player is native code; component tests get a fake they can drive.
+jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/testing/fakeVideoPlayer'));

@@ -11,6 +11,10 @@ export type RootStackParamList = {
   SingleVideo: { id?: number };
   TipDetail: { id: number };
   GroupJoin: { token: string };
+  // Pages pushed on top; no address of their own.
+  Search: undefined;
+  AuthorProfile: { username: string };
+  PrivateVideos: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -7,6 +7,9 @@ import { RegisterScreen } from '@/features/auth/RegisterScreen';
 import { GroupJoinScreen } from '@/features/groups/GroupJoinScreen';
 import { HomeShell } from '@/features/home/HomeShell';
 import { TipDetailScreen } from '@/features/tips/TipDetailScreen';
+import { AuthorProfileScreen } from '@/features/videos/AuthorProfileScreen';
+import { PrivateVideosScreen } from '@/features/videos/PrivateVideosScreen';
+import { SearchScreen } from '@/features/videos/SearchScreen';
 import { SingleVideoScreen } from '@/features/videos/SingleVideoScreen';
 import { colors } from '@/core/theme/colors';
 
@@ -28,6 +31,9 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
       <Stack.Screen name="SingleVideo" component={SingleVideoScreen} />
       <Stack.Screen name="TipDetail" component={TipDetailScreen} />
       <Stack.Screen name="GroupJoin" component={GroupJoinScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="AuthorProfile" component={AuthorProfileScreen} />
+      <Stack.Screen name="PrivateVideos" component={PrivateVideosScreen} />
     </Stack.Navigator>
   );
 }

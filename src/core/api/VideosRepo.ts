@@ -58,6 +58,12 @@ export class VideosRepo {
     return this.api.postBody(this.url('video-comments.php'), `video_id=${id}&text=${encodeURIComponent(text)}`, FORM);
   }
 
+  /** Videos whose title, caption or author match; the results as maps (id, thumbnail, views). */
+  async search(text: string): Promise<JsonMap[]> {
+    const answer = await this.api.get('/search.php', { q: text, limit: 30, only: 'videos' });
+    return RecordReader.of(answer, 'answer').maps('videos', false);
+  }
+
   authorProfile(username: string): Promise<JsonMap> {
     return this.api.get('/author.php', { u: username });
   }

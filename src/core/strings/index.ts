@@ -5,3 +5,5 @@ export * from './auth';
 export * from './tips';
 export * from './payment';
 export * from './wallet';
+export * from './feed';
+export * from './videos';

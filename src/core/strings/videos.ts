@@ -1,0 +1,2 @@
+/* Single and private videos, author profiles, search. */
+export const videos = {} as const;
