@@ -24,7 +24,9 @@ export interface Container {
   liveRepo: LiveRepo;
   paymentRepo: PaymentRepo;
   auth: AuthNotifier;
+  /** The cache of the signed-in user (see `queryClientFor`). */
   queryClient: QueryClient;
+  queryClientUser: number | null;
 }
 
 export interface ContainerOptions {
@@ -49,13 +51,7 @@ export function createContainer(options: ContainerOptions = {}): Container {
   const authRepo = new AuthRepo(api);
   const accountsRepo = new AccountsRepo(storage);
   const auth = new AuthNotifier(api, authRepo, accountsRepo);
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      // Repositories never retry and lists reload only when asked to.
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
-    },
-  });
+  const queryClient = newQueryClient();
   return {
     storage,
     api,
@@ -68,7 +64,33 @@ export function createContainer(options: ContainerOptions = {}): Container {
     paymentRepo: new PaymentRepo(api),
     auth,
     queryClient,
+    queryClientUser: null,
   };
+}
+
+function newQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      // Repositories never retry and lists reload only when asked to.
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/**
+ * One cache per signed-in user. A new user gets an empty cache in the very
+ * render that first shows them, so no screen can draw the previous user's
+ * answers (unlocked picks, codes, likes) even for a frame.
+ */
+export function queryClientFor(userId: number | null): QueryClient {
+  const c = container();
+  if (c.queryClientUser !== userId) {
+    c.queryClient.clear();
+    c.queryClient = newQueryClient();
+    c.queryClientUser = userId;
+  }
+  return c.queryClient;
 }
 
 let current: Container | null = null;

@@ -8,9 +8,10 @@ import { resolveLocation, type GateSession } from './redirect';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from '@/core/routes';
 import { SplashScreen } from './SplashScreen';
+import { queryClientFor } from '@/core/container';
 import { authProvider, queryClientProvider } from '@/core/providers';
 import type { SessionState } from '@/core/session/AuthNotifier';
-import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
+import { invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
@@ -23,7 +24,9 @@ function gateOf(state: SessionState): GateSession {
 
 export function ZolantaApp() {
   const auth = authProvider();
-  const queryClient = queryClientProvider();
+  const userId = useSession((state) => state.user?.id ?? null);
+  // A new user draws from a fresh cache in the same render that first shows them.
+  const queryClient = queryClientFor(userId);
   const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const linking = useMemo(() => buildLinking(() => gateOf(auth.state)), [auth]);
   const loading = useSession((state) => state.status === 'loading');
@@ -38,12 +41,11 @@ export function ZolantaApp() {
   // The gate runs again on every change of the session; remembered accounts follow it too.
   useEffect(
     () =>
-      auth.store.subscribe((state, previous) => {
-        if (state.user?.id !== previous.user?.id) void dropUserData(queryClient);
-        void invalidateSavedAccounts(queryClient);
+      auth.store.subscribe((state) => {
+        void invalidateSavedAccounts(queryClientProvider());
         enforceGate(navigation, gateOf(state));
       }),
-    [auth, navigation, queryClient],
+    [auth, navigation],
   );
 
   return (

@@ -13,10 +13,3 @@ export const savedAccountsProvider = () =>
 
 export const invalidateSavedAccounts = (queryClient: QueryClient) =>
   queryClient.invalidateQueries({ queryKey: sessionQueries.savedAccounts() });
-
-/**
- * What one user saw must not show for the next: everything but the session's
- * own data is reset when the signed-in user changes, and what is on screen loads anew.
- */
-export const dropUserData = (queryClient: QueryClient) =>
-  queryClient.resetQueries({ predicate: (query) => query.queryKey[0] !== sessionQueries.all[0] });
