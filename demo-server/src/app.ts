@@ -2,8 +2,10 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { mountAuth } from './auth/routes';
 import { mountContent } from './content/routes';
+import { mountMedia } from './media/routes';
 import { fail, type AppContext, type AppOptions, type Mount } from './core/http';
 import { escapeLogLine, logTarget } from './core/log';
+import { mountNotifications } from './notifications/routes';
 import { mountPayments } from './payments/routes';
 import { seed } from './seed';
 import { mountTestHooks } from './testHooks/routes';
@@ -30,6 +32,8 @@ const AREAS: readonly Area[] = [
   { mount: mountVideos },
   { mount: mountContent },
   { mount: mountPayments },
+  { mount: mountNotifications },
+  { mount: mountMedia },
   { mount: mountTestHooks, when: (o) => o.testHooks },
 ];
 

@@ -1,8 +1,9 @@
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { DEMO_ACCOUNTS } from './auth/seed';
+import { DEFAULT_MEDIA_ROOT } from './media/routes';
 
 interface Cli {
   host: string;
@@ -19,7 +20,7 @@ const USAGE = `Usage: npx tsx demo-server/src/main.ts [options]
   --web-root <dir>          web build to serve at / (default ./dist)
   --public-origin <url>     origin the app talks to (default http://<host>:<port>)
   --provider-origin <url>   origin of the payment pages (default: the other name of this machine)
-  --test-hooks              enable /__test/reset and /__test/otp
+  --test-hooks              enable the /__test/* routes (see demo-server/README.md)
 `;
 
 function parseCli(argv: string[]): Cli {
@@ -89,7 +90,8 @@ function main(): void {
       `  public origin:   ${publicOrigin}`,
       `  provider pages:  ${providerOrigin}/provider/checkout?pid=...`,
       `  web build:       ${webRoot}${existsSync(webRoot) ? '' : ' (missing: run npm run build:web)'}`,
-      `  test hooks:      ${cli.testHooks ? 'on (/__test/reset, /__test/otp)' : 'off'}`,
+      `  media:           ${DEFAULT_MEDIA_ROOT}${existsSync(join(DEFAULT_MEDIA_ROOT, 'clip-1.mp4')) ? '' : ' (missing: run demo-server/media/make-samples.sh)'}`,
+      `  test hooks:      ${cli.testHooks ? 'on (/__test/reset, otp, videos, session, notify)' : 'off'}`,
       '',
       'Demo accounts:',
       ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(20)} ${a.password.padEnd(11)} ${a.description}`),

@@ -1,5 +1,6 @@
 import { seedAuth } from './auth/seed';
 import { seedContent } from './content/seed';
+import { seedNotifications } from './notifications/seed';
 import { seedPayments } from './payments/seed';
 import type { State } from './state';
 import { seedTips } from './tips/seed';
@@ -20,5 +21,6 @@ export function seed({ publicOrigin, now = new Date() }: SeedOptions): State {
     ...seedVideos(env),
     ...seedContent(env),
     ...seedPayments(env),
+    ...seedNotifications(env),
   };
 }

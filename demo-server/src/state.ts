@@ -1,5 +1,6 @@
 import type { AuthSlice } from './auth/records';
 import type { ContentSlice } from './content/records';
+import type { NotificationsSlice } from './notifications/records';
 import type { PaymentsSlice } from './payments/records';
 import type { TipsSlice } from './tips/records';
 import type { VideosSlice } from './videos/records';
@@ -9,7 +10,7 @@ import type { VideosSlice } from './videos/records';
  * records.ts and filled by its seed.ts. Rebuilt by seed() on start and on
  * reset, so nothing outlives the process.
  */
-export type State = { startedAt: Date } & AuthSlice & TipsSlice & VideosSlice & ContentSlice & PaymentsSlice;
+export type State = { startedAt: Date } & AuthSlice & TipsSlice & VideosSlice & ContentSlice & PaymentsSlice & NotificationsSlice;
 
 /** Mutable holder so a reset can swap the whole state under running routes. */
 export interface Store {

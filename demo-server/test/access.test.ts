@@ -60,17 +60,21 @@ describe('tip visibility', () => {
 });
 
 describe('video access', () => {
-  // 1 free, 3 members, 4 pay-per-view 250 HTG, 5 VIP, 6 password.
+  // 1 free, 3 members, 4 pay-per-view 250 HTG, 5 VIP, 6 password, 8 pay-per-view 1500 HTG.
+  // A visitor is told what the video needs; only the members-only one asks them to sign in.
   const cases: { viewer: Viewer; video: number; access: Record<string, unknown> }[] = [
-    { viewer: 'anonymous', video: 1, access: { can_view: true } },
-    { viewer: 'anonymous', video: 3, access: { can_view: false, reason: 'login_required' } },
-    { viewer: 'demo', video: 3, access: { can_view: true } },
+    { viewer: 'anonymous', video: 1, access: { can_view: true, price_htg: 0 } },
+    { viewer: 'anonymous', video: 3, access: { can_view: false, reason: 'login_required', price_htg: 0 } },
+    { viewer: 'demo', video: 3, access: { can_view: true, price_htg: 0 } },
     { viewer: 'anonymous', video: 4, access: { can_view: false, reason: 'purchase_required', price_htg: 250 } },
     { viewer: 'vip', video: 4, access: { can_view: false, reason: 'purchase_required', price_htg: 250 } },
-    { viewer: 'demo', video: 5, access: { can_view: false, reason: 'vip_required' } },
-    { viewer: 'vip', video: 5, access: { can_view: true } },
-    { viewer: 'anonymous', video: 6, access: { can_view: false, reason: 'password_required' } },
-    { viewer: 'vip', video: 6, access: { can_view: false, reason: 'password_required' } },
+    { viewer: 'anonymous', video: 8, access: { can_view: false, reason: 'purchase_required', price_htg: 1500 } },
+    { viewer: 'demo', video: 8, access: { can_view: false, reason: 'purchase_required', price_htg: 1500 } },
+    { viewer: 'anonymous', video: 5, access: { can_view: false, reason: 'vip_required', price_htg: 0 } },
+    { viewer: 'demo', video: 5, access: { can_view: false, reason: 'vip_required', price_htg: 0 } },
+    { viewer: 'vip', video: 5, access: { can_view: true, price_htg: 0 } },
+    { viewer: 'anonymous', video: 6, access: { can_view: false, reason: 'password_required', price_htg: 0 } },
+    { viewer: 'vip', video: 6, access: { can_view: false, reason: 'password_required', price_htg: 0 } },
   ];
 
   for (const { viewer, video, access } of cases) {
@@ -81,16 +85,25 @@ describe('video access', () => {
       assert.equal(answer.status, 200);
       const shown = answer.json?.video as Record<string, unknown>;
       assert.deepEqual(shown.access, access);
+      assert.equal(shown.is_ppv, access.reason === 'purchase_required');
       // The stream address goes out only with access.
-      if (access.can_view) assert.match(String(shown.stream_url), /\/media\/videos\/\d+\.mp4$/);
+      if (access.can_view) assert.match(String(shown.stream_url), /\/media\/clip-\d\.mp4$/);
       else assert.equal(shown.stream_url, '');
     });
   }
 
-  it('a share link gives the same answer as the id', async () => {
-    const server = startServer();
-    const byToken = (await server.get('/api/mobile/videos.php?token=Pp3cK7wEd4')).json?.video as Record<string, unknown>;
-    assert.equal(byToken.id, 4);
-    assert.deepEqual(byToken.access, { can_view: false, reason: 'purchase_required', price_htg: 250 });
-  });
+  const shared = [
+    { token: 'Pp3cK7wEd4', id: 4, price: 250 },
+    { token: 'Mc9aH6uZs3', id: 8, price: 1500 },
+  ];
+  for (const { token, id, price } of shared) {
+    it(`a share link gives the same answer as the id (${price} HTG)`, async () => {
+      const server = startServer();
+      const byToken = (await server.get(`/api/mobile/videos.php?token=${token}`)).json?.video as Record<string, unknown>;
+      const byId = (await server.get(`/api/mobile/videos.php?id=${id}`)).json?.video as Record<string, unknown>;
+      assert.equal(byToken.id, id);
+      assert.deepEqual(byToken.access, { can_view: false, reason: 'purchase_required', price_htg: price });
+      assert.deepEqual(byToken, byId);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { BANNED, DEMO, LOGIN, startServer, type TestServer } from './support';
+import { seed } from '../src/seed';
+import { BANNED, DEMO, LOGIN, PUBLIC_ORIGIN, VIP, ZERO, startServer, type TestServer } from './support';
 
 const REGISTER = '/api/mobile/auth.php?action=register';
 
@@ -115,5 +116,42 @@ describe('registration', () => {
     assert.deepEqual([email.status, email.json?.error], [409, 'email_taken']);
     const phone = await server.post(REGISTER, { ...valid, phone: '3700-0001' });
     assert.deepEqual([phone.status, phone.json?.error], [409, 'phone_taken']);
+  });
+});
+
+describe('points and referral codes', () => {
+  const accounts = [
+    { account: DEMO, points: 120, referral_code: 'ZL-JEAN01' },
+    { account: VIP, points: 2450, referral_code: 'ZL-MARIE7' },
+    { account: ZERO, points: 0, referral_code: 'ZL-ROSE04' },
+  ];
+  for (const { account, points, referral_code } of accounts) {
+    it(`${account.email} has ${points} points and the code ${referral_code}, at sign-in and in "me"`, async () => {
+      const server = startServer();
+      const login = await server.post(LOGIN, { ...account });
+      const token = String(login.json?.token);
+      const me = await server.get('/api/mobile/auth.php?action=me', token);
+      for (const user of [login.json?.user, me.json?.user] as Record<string, unknown>[]) {
+        assert.deepEqual([user.points, user.referral_code], [points, referral_code]);
+      }
+    });
+  }
+
+  it('every seeded account has its own code', () => {
+    const users = seed({ publicOrigin: PUBLIC_ORIGIN }).users;
+    const codes = users.map((u) => u.referral_code);
+    assert.ok(codes.every((code) => /^ZL-[A-Z0-9]{6}$/.test(code)), codes.join());
+    assert.equal(new Set(codes).size, users.length);
+    assert.ok(new Set(users.map((u) => u.points)).size >= 3, 'points differ from account to account');
+  });
+
+  it('a new account starts with no points and a code of its own', async () => {
+    const server = startServer();
+    const answer = await server.post(REGISTER, { full_name: 'Rose Pierre', email: 'rose@zolanta.ht', password: '123456' });
+    const user = answer.json?.user as Record<string, unknown>;
+    assert.equal(user.points, 0);
+    assert.match(String(user.referral_code), /^ZL-[A-Z0-9]{6}$/);
+    const taken = seed({ publicOrigin: PUBLIC_ORIGIN }).users.map((u) => u.referral_code);
+    assert.ok(!taken.includes(String(user.referral_code)));
   });
 });

@@ -9,6 +9,10 @@ async function wallet(server: TestServer, token: string): Promise<number> {
   return (me.json?.user as { wallet_htg: number }).wallet_htg;
 }
 
+async function video(server: TestServer, id: number, token: string): Promise<Record<string, unknown>> {
+  return (await server.get(`/api/mobile/videos.php?id=${id}`, token)).json?.video as Record<string, unknown>;
+}
+
 async function tipOpen(server: TestServer, token: string, id: number): Promise<boolean> {
   const tip = (await server.get(`/api/mobile/tips.php?id=${id}`, token)).json?.tip as Record<string, unknown>;
   return tip.can_view === true;
@@ -79,12 +83,21 @@ describe('wallet purchases', () => {
     assert.equal(await tipOpen(server, token, 1), false);
   });
 
-  it('a bought video streams', async () => {
+  it('a bought video streams for its buyer only, and is not charged twice', async () => {
     const server = startServer();
-    const token = await server.signIn(VIP);
-    await server.post(PAY, { type: 'video', id: '4', provider: 'wallet' }, token);
-    const video = (await server.get('/api/mobile/videos.php?id=4', token)).json?.video as Record<string, unknown>;
-    assert.deepEqual(video.access, { can_view: true });
+    const token = await server.signIn(DEMO);
+    assert.deepEqual((await video(server, 8, token)).access, { can_view: false, reason: 'purchase_required', price_htg: 1500 });
+    const bought = await server.post(PAY, { type: 'video', id: '8', provider: 'wallet' }, token);
+    assert.deepEqual(bought.json, { ok: true, completed: true, wallet_htg: 0 });
+    const shown = await video(server, 8, token);
+    assert.deepEqual(shown.access, { can_view: true, price_htg: 1500 });
+    assert.equal(shown.stream_url, `${PUBLIC_ORIGIN}/media/clip-2.mp4`);
+    // By its share link too, and still locked for someone else.
+    const byLink = (await server.get('/api/mobile/videos.php?token=Mc9aH6uZs3', token)).json?.video as Record<string, unknown>;
+    assert.equal((byLink.access as Record<string, unknown>).can_view, true);
+    assert.equal((await video(server, 8, await server.signIn(VIP))).stream_url, '');
+    assert.deepEqual((await server.post(PAY, { type: 'video', id: '8', provider: 'wallet' }, token)).json, { ok: true, completed: true });
+    assert.equal(await wallet(server, token), 0);
   });
 });
 
@@ -146,17 +159,34 @@ describe('provider payments', () => {
     assert.match((await server.get(`/pay/return?unlocked=1&pid=${pid}`)).text, /Peman anile/);
   });
 
-  it('a top-up credits the wallet once, however often "Peye" is pressed', async () => {
+  it('a late "Anile" after paying keeps the purchase and sends the user back as paid', async () => {
     const server = startServer();
     const token = await server.signIn(ZERO);
-    const started = await server.post('/api/mobile/topup.php?action=create', { amount: '300', provider: 'moncash' }, token);
-    const pid = new URL(String(started.json?.redirect_url)).searchParams.get('pid') ?? '';
-    for (let i = 0; i < 2; i++) {
-      const done = await server.request(`/provider/complete?pid=${pid}`, { method: 'POST' });
-      assert.equal(done.headers.get('location'), `${PUBLIC_ORIGIN}/pay/return?activated=1&pid=${pid}`);
-    }
-    assert.equal(await wallet(server, token), 300);
+    const pid = await startProviderPayment(server, token, { type: 'tip', id: '3', provider: 'moncash' });
+    await server.request(`/provider/complete?pid=${pid}`, { method: 'POST' });
+    const late = await server.request(`/provider/cancel?pid=${pid}`, { method: 'POST' });
+    assert.equal(late.headers.get('location'), `${PUBLIC_ORIGIN}/pay/return?unlocked=1&pid=${pid}`);
+    assert.equal(await tipOpen(server, token, 3), true);
+    assert.match((await server.get(`/pay/return?pid=${pid}`)).text, /Peman fini/);
   });
+
+  const providers = ['moncash', 'paypal'];
+  for (const provider of providers) {
+    it(`a video paid through ${provider} streams once the provider page is paid`, async () => {
+      const server = startServer();
+      const token = await server.signIn(ZERO);
+      const pid = await startProviderPayment(server, token, { type: 'video', id: '8', provider });
+      assert.match((await server.get(`/provider/checkout?pid=${pid}`)).text, /1,500 HTG/);
+      assert.equal((await video(server, 8, token)).stream_url, '');
+      const done = await server.request(`/provider/complete?pid=${pid}`, { method: 'POST' });
+      assert.equal(done.headers.get('location'), `${PUBLIC_ORIGIN}/pay/return?unlocked=1&pid=${pid}`);
+      const shown = await video(server, 8, token);
+      assert.deepEqual(shown.access, { can_view: true, price_htg: 1500 });
+      assert.equal(shown.stream_url, `${PUBLIC_ORIGIN}/media/clip-2.mp4`);
+      // The provider took the money, not the wallet.
+      assert.equal(await wallet(server, token), 0);
+    });
+  }
 });
 
 describe('the return page', () => {

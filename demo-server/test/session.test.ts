@@ -15,7 +15,8 @@ describe('routes for signed-in callers', () => {
     { method: 'POST', path: '/api/video-favorite.php', form: { video_id: '1' } },
     { method: 'POST', path: '/api/video-comments.php', form: { video_id: '1', text: 'hi' } },
     { method: 'POST', path: '/api/mobile/payment.php?action=create', form: { type: 'tip', id: '2', provider: 'wallet' } },
-    { method: 'POST', path: '/api/mobile/topup.php?action=create', form: { amount: '10', provider: 'moncash' } },
+    { method: 'POST', path: '/api/mobile/topup.php?action=create', form: { amount: '25', provider: 'moncash' } },
+    { method: 'GET', path: '/api/mobile/notifications.php?since=0' },
   ];
   const callers: { name: string; authorization?: string }[] = [
     { name: 'no token' },

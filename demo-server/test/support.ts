@@ -1,4 +1,4 @@
-import { createApp } from '../src/app';
+import { createApp, type AppOptions } from '../src/app';
 
 export const PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 export const PROVIDER_ORIGIN = 'http://localhost:8787';
@@ -12,12 +12,17 @@ export interface Answer {
   status: number;
   headers: Headers;
   text: string;
+  /** The body as it came, for media. */
+  bytes: Buffer;
   /** The body as JSON, or undefined when it is not JSON. */
   json: Record<string, unknown> | undefined;
 }
 
 export interface TestServer {
-  request(path: string, init?: { method?: string; token?: string; form?: Record<string, string>; headers?: Record<string, string> }): Promise<Answer>;
+  request(
+    path: string,
+    init?: { method?: string; token?: string; form?: Record<string, string>; json?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer>;
   post(path: string, form: Record<string, string>, token?: string): Promise<Answer>;
   get(path: string, token?: string): Promise<Answer>;
   signIn(account: { email: string; password: string }): Promise<string>;
@@ -26,13 +31,14 @@ export interface TestServer {
 }
 
 /** A fresh in-process app with its own seeded state and a captured log. */
-export function startServer(): TestServer {
+export function startServer(options: Partial<AppOptions> = {}): TestServer {
   const logs: string[] = [];
   const app = createApp({
     publicOrigin: PUBLIC_ORIGIN,
     providerOrigin: PROVIDER_ORIGIN,
     testHooks: true,
     log: (line) => logs.push(line),
+    ...options,
   });
   const request: TestServer['request'] = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
@@ -41,16 +47,21 @@ export function startServer(): TestServer {
     if (init.form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(init.form).toString();
+    } else if (init.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(init.json);
     }
-    const res = await app.request(path, { method: init.method ?? (init.form ? 'POST' : 'GET'), headers, body });
-    const text = await res.text();
+    const hasBody = body !== undefined;
+    const res = await app.request(path, { method: init.method ?? (hasBody ? 'POST' : 'GET'), headers, body });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const text = bytes.toString('utf8');
     let json: Record<string, unknown> | undefined;
     try {
       json = JSON.parse(text) as Record<string, unknown>;
     } catch {
       json = undefined;
     }
-    return { status: res.status, headers: res.headers, text, json };
+    return { status: res.status, headers: res.headers, text, bytes, json };
   };
   const server: TestServer = {
     logs,

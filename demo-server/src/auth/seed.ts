@@ -74,6 +74,7 @@ function seedUsers(now: Date): UserRecord[] {
       username: 'pierrebanni',
       full_name: 'Pierre Louis',
       wallet_htg: 300,
+      points: 60,
       referral_code: 'ZL-PIER33',
       banned: true,
       password: passwordOf('banned@zolanta.ht'),

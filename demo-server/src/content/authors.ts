@@ -1,11 +1,12 @@
 import type { AuthorProfile } from './records';
 
+/** Avatars are clip thumbnails: the demo has no portraits. */
 export function authorRows(origin: string): AuthorProfile[] {
   return [
     {
       username: 'zolanta',
       full_name: 'Zolanta',
-      avatar_url: `${origin}/media/avatars/zolanta.png`,
+      avatar_url: `${origin}/media/clip-1.jpg`,
       bio: 'Chèn ofisyèl Zolanta: kod, analiz ak aksyon chak jou.',
       followers: 48200,
       is_registered: true,
@@ -13,7 +14,7 @@ export function authorRows(origin: string): AuthorProfile[] {
     {
       username: 'coach_ricardo',
       full_name: 'Ricardo Pierre',
-      avatar_url: null,
+      avatar_url: `${origin}/media/clip-2.jpg`,
       bio: 'Ansyen antrenè, analis Premier League ak Champions League.',
       followers: 12750,
       is_registered: true,
@@ -21,7 +22,7 @@ export function authorRows(origin: string): AuthorProfile[] {
     {
       username: 'marie_vip',
       full_name: 'Marie Claire',
-      avatar_url: null,
+      avatar_url: `${origin}/media/clip-5.jpg`,
       bio: 'Serie A, Ligue 1 ak bon jan kòt.',
       followers: 6300,
       is_registered: true,
@@ -29,7 +30,7 @@ export function authorRows(origin: string): AuthorProfile[] {
     {
       username: 'ayiti_foot',
       full_name: 'Ayiti Foot',
-      avatar_url: null,
+      avatar_url: `${origin}/media/clip-7.jpg`,
       bio: 'Tout aksyon Ligue Haïtienne yo.',
       followers: 999,
       is_registered: false,

@@ -15,6 +15,8 @@ export interface PrivatePost {
   creator_name: string;
   thumbnail: string | null;
   content_type: 'video' | 'image';
+  /** Who may open a photo post; a video post follows its video. */
+  audience?: 'vip' | 'members';
   media_url?: string;
   image_count?: number;
   video_count?: number;

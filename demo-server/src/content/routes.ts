@@ -61,9 +61,19 @@ function tipRows(state: State, user: UserRecord | null): Record<string, unknown>
 }
 
 function postUnlocked(state: State, post: PrivatePost, user: UserRecord): boolean {
-  if (post.video_id === undefined) return isVip(user);
+  if (post.video_id === undefined) return post.audience === 'members' || isVip(user);
   const video = state.videos.find((v) => v.id === post.video_id);
   return video !== undefined && videoAccess(state, video, user).can_view;
+}
+
+/**
+ * Whether the library is the user's to open (the wallet shows its entry): it
+ * is once one of its videos opens for them, by purchase or, for a VIP, the VIP
+ * one. The members' photo post is open to every signed-in user but does not
+ * make the library theirs.
+ */
+function hasLibraryAccess(state: State, user: UserRecord): boolean {
+  return state.privatePosts.some((p) => p.video_id !== undefined && postUnlocked(state, p, user));
 }
 
 const CATEGORIES = [
@@ -139,7 +149,7 @@ export const mountContent: Mount = (app, ctx: AppContext) => {
           has_access: unlocked,
         };
       });
-      return ok(c, { has_access: videos.some((v) => v.unlocked), videos });
+      return ok(c, { has_access: hasLibraryAccess(state, user), videos });
     }),
   );
 
@@ -149,8 +159,9 @@ export const mountContent: Mount = (app, ctx: AppContext) => {
       const name = (c.req.query('u') ?? '').trim().replace(/^@/, '').toLowerCase();
       const author = state.authors.find((a) => a.username === name);
       if (!author) return fail(c, 'not_found', 404);
+      // A password video is for whoever holds its link: it is not shown or counted here.
       const own = state.videos
-        .filter((v) => v.author === author.username)
+        .filter((v) => v.author === author.username && v.gate !== 'password')
         .sort((a, b) => (a.published_at < b.published_at ? 1 : -1));
       const stats = {
         total_videos: own.length,

@@ -15,9 +15,10 @@ export function seedContent({ origin, now }: SeedEnv): ContentSlice {
     upcoming,
     tv: {
       enabled: true,
-      stream_url: `${origin}/media/tv/live.m3u8`,
+      // A finished playlist the TV player loops (media/make-samples.sh).
+      stream_url: `${origin}/media/live/index.m3u8`,
       title: 'Zolanta TV · Emisyon pre-match',
-      poster: `${origin}/media/tv/poster.jpg`,
+      poster: `${origin}/media/live/poster.jpg`,
       schedule: [
         { time: '18:00', title: 'Nouvèl espò' },
         { time: '19:30', title: 'Pre-match: Arsenal – Chelsea' },

@@ -9,6 +9,8 @@ export interface AppOptions {
   providerOrigin: string;
   /** Folder holding the web build (index.html and assets). */
   webRoot?: string;
+  /** Folder served under /media/; the sample media beside the sources when absent. */
+  mediaRoot?: string;
   testHooks: boolean;
   log?: (line: string) => void;
 }
@@ -58,6 +60,24 @@ export async function readForm(c: Context): Promise<Record<string, string>> {
     const first = Array.isArray(value) ? value[0] : value;
     if (typeof first === 'string') out[key] = first;
   }
+  return out;
+}
+
+/**
+ * Text fields of a JSON object body, or of a form body otherwise; for the test
+ * hooks, which browser tests call with either.
+ */
+export async function readFields(c: Context): Promise<Record<string, string>> {
+  if (!/^application\/json\b/i.test(c.req.header('Content-Type') ?? '')) return readForm(c);
+  let body: unknown;
+  try {
+    body = await c.req.json();
+  } catch {
+    return {};
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
   return out;
 }
 

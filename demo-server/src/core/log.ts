@@ -1,4 +1,4 @@
-const SECRET_QUERY_KEYS = new Set(['token', 'password', 'code']);
+const SECRET_QUERY_KEYS = new Set(['token', 'tokens', 'password', 'code']);
 
 const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\\': '\\\\' };
 

@@ -75,8 +75,15 @@ const RETURN_VIEWS = {
   pending: ['Peman poko fini', 'muted', 'Peman an poko konfime.'],
 } as const;
 
+const TOPUP_NOTES = {
+  paid: (amount: string) => `<p class="amount ok">+${amount}</p><p class="muted">Lajan an antre nan wallet ou.</p>`,
+  cancelled: (amount: string) => `<p class="muted">Rechaj ${amount} anile: anyen pa antre nan wallet ou.</p>`,
+  pending: () => '',
+} as const;
+
 /** Says what our records say, whatever the address claims. */
 export function returnPage(payment: PaymentRecord): string {
   const [title, tone, note] = RETURN_VIEWS[payment.status];
-  return page(title, `<div class="card"><h1 class="brand ${tone}">${title}</h1><p class="muted">${note}</p></div>`);
+  const topup = payment.kind === 'topup' ? TOPUP_NOTES[payment.status](formatHtg(payment.amount)) : '';
+  return page(title, `<div class="card"><h1 class="brand ${tone}">${title}</h1>${topup}<p class="muted">${note}</p></div>`);
 }

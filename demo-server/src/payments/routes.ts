@@ -12,7 +12,9 @@ import { grantPurchase, hasUnlock } from './unlocks';
 
 const PURCHASE_TYPES = new Set<string>(['tip', 'video', 'group_post', 'vip']);
 const PROVIDERS = new Set<string>(['wallet', 'moncash', 'paypal']);
-const MAX_TOPUP_HTG = 1_000_000;
+/** The app's smallest preset; the largest is 10,000, so a tenfold bound still catches typos. */
+export const MIN_TOPUP_HTG = 25;
+export const MAX_TOPUP_HTG = 100_000;
 
 interface Priced {
   amount: number;
@@ -120,7 +122,7 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     const form = await readForm(c);
     const amount = parseId(form.amount);
     const provider = form.provider ?? '';
-    if (amount === null || amount < 1 || amount > MAX_TOPUP_HTG) return fail(c, 'invalid_input', 400);
+    if (amount === null || amount < MIN_TOPUP_HTG || amount > MAX_TOPUP_HTG) return fail(c, 'invalid_input', 400);
     if (provider !== 'moncash' && provider !== 'paypal') return fail(c, 'invalid_input', 400);
     const redirect = startProviderPayment(state, user, {
       kind: 'topup',
@@ -142,6 +144,10 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
   };
 
   const unknownPayment = (c: Context): Response => c.html(unknownPaymentPage(), 404);
+
+  // Each marker is one the app's payment page closes on: "activated=" for a top-up, "unlocked=1" for a purchase.
+  const paidReturn = (payment: PaymentRecord): string =>
+    `${publicOrigin}/pay/return?${payment.kind === 'topup' ? 'activated=1' : 'unlocked=1'}&pid=${payment.id}`;
 
   app.get('/provider/checkout', (c) => {
     const payment = providerPayment(c);
@@ -170,14 +176,15 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
       payment.status = 'paid';
       applyPaid(ctx.store.state, payment);
     }
-    const marker = payment.kind === 'topup' ? 'activated=1' : 'unlocked=1';
-    return c.redirect(`${publicOrigin}/pay/return?${marker}&pid=${payment.id}`, 302);
+    return c.redirect(paidReturn(payment), 302);
   });
 
   app.post('/provider/cancel', (c) => {
     const payment = providerPayment(c);
     if (!payment) return unknownPayment(c);
-    if (payment.status === 'pending') payment.status = 'cancelled';
+    // Too late once paid: the user goes back as after paying.
+    if (payment.status === 'paid') return c.redirect(paidReturn(payment), 302);
+    payment.status = 'cancelled';
     return c.redirect(`${publicOrigin}/pay/return?cancelled=1&pid=${payment.id}`, 302);
   });
 

@@ -1,5 +1,18 @@
-import { fail, ok, type AppContext, type Mount } from '../core/http';
+import { issueSession } from '../auth/session';
+import { userJson } from '../auth/users';
+import { fail, ok, parseId, readFields, type AppContext, type Mount } from '../core/http';
+import { notificationJson, notify } from '../notifications/notify';
 import { seed } from '../seed';
+import type { State } from '../state';
+import { withFeedLength } from '../videos/seed';
+
+/** Longest feed the length hook makes: enough to measure memory over a long scroll. */
+const MAX_FEED_LENGTH = 500;
+
+function userByEmail(state: State, email: string | undefined) {
+  const wanted = (email ?? '').trim().toLowerCase();
+  return wanted ? state.users.find((u) => u.email?.toLowerCase() === wanted) : undefined;
+}
 
 /** Only mounted with --test-hooks: lets browser tests reset data and read codes. */
 export const mountTestHooks: Mount = (app, ctx: AppContext) => {
@@ -17,5 +30,36 @@ export const mountTestHooks: Mount = (app, ctx: AppContext) => {
     const entry = ctx.store.state.otps.get(phone);
     if (!entry || entry.expires < Date.now()) return fail(c, 'not_found', 404);
     return c.json({ code: entry.code });
+  });
+
+  // A session as a sign-in makes one, without the password: tokens for account import links.
+  app.post('/__test/session', async (c) => {
+    const state = ctx.store.state;
+    const user = userByEmail(state, (await readFields(c)).email);
+    if (!user) return fail(c, 'not_found', 404);
+    if (user.banned) return fail(c, 'account_banned', 403);
+    ctx.log(`[test] session for user ${user.id}`);
+    return ok(c, { token: issueSession(state, user.id), user: userJson(user) });
+  });
+
+  // Sends one notification, so a browser test can watch the poller raise it.
+  app.post('/__test/notify', async (c) => {
+    const state = ctx.store.state;
+    const fields = await readFields(c);
+    if (!(fields.email ?? '').trim()) return fail(c, 'invalid_input', 400);
+    const user = userByEmail(state, fields.email);
+    if (!user) return fail(c, 'not_found', 404);
+    const sent = notify(state, user.id, { title: fields.title ?? null, body: fields.body ?? null, action_type: null, action_id: null });
+    ctx.log(`[test] notification ${sent.id} for user ${user.id}`);
+    return ok(c, { notification: notificationJson(sent) });
+  });
+
+  // The signed-in feed, made N videos long by repeating the clips.
+  app.post('/__test/videos', (c) => {
+    const count = parseId(c.req.query('count'));
+    if (count === null || count < 1 || count > MAX_FEED_LENGTH) return fail(c, 'invalid_input', 400);
+    withFeedLength(ctx.store.state, ctx.options.publicOrigin, count, new Date());
+    ctx.log(`[test] feed is ${count} videos long`);
+    return ok(c, { count });
   });
 };

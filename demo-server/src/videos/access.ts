@@ -2,23 +2,29 @@ import type { UserRecord } from '../auth/records';
 import { isVip } from '../auth/users';
 import { hasUnlock } from '../payments/unlocks';
 import type { State } from '../state';
-import type { VideoAccess, VideoRecord } from './records';
+import type { AccessReason, VideoAccess, VideoRecord } from './records';
 
+/**
+ * Who may watch what. A signed-out visitor is told what the video itself
+ * needs (a purchase, VIP, a password), not to sign in, so a shared link
+ * shows the right button; signing in comes when they press it. Only a
+ * members-only video asks a visitor to sign in.
+ */
 export function videoAccess(state: State, video: VideoRecord, user: UserRecord | null): VideoAccess {
+  const open = { can_view: true, price_htg: video.price_htg } as const;
+  const shut = (reason: AccessReason): VideoAccess => ({ can_view: false, reason, price_htg: video.price_htg });
   switch (video.gate) {
     case 'free':
-      return { can_view: true };
+      return open;
     case 'members':
-      return user ? { can_view: true } : { can_view: false, reason: 'login_required' };
+      return user ? open : shut('login_required');
     case 'ppv':
-      // A shared link must still show the price to a signed-out visitor.
-      return hasUnlock(state, 'video', user, video.id)
-        ? { can_view: true }
-        : { can_view: false, reason: 'purchase_required', price_htg: video.price_htg };
+      return hasUnlock(state, 'video', user, video.id) ? open : shut('purchase_required');
     case 'vip':
-      return isVip(user) ? { can_view: true } : { can_view: false, reason: 'vip_required' };
+      return isVip(user) ? open : shut('vip_required');
     case 'password':
-      return { can_view: false, reason: 'password_required' };
+      // No password is taken anywhere yet: it stays shut for everyone.
+      return shut('password_required');
   }
 }
 

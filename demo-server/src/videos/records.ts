@@ -31,9 +31,10 @@ export interface CommentRecord {
   created_at: string;
 }
 
-export type VideoAccess =
-  | { can_view: true }
-  | { can_view: false; reason: 'purchase_required' | 'vip_required' | 'password_required' | 'login_required'; price_htg?: number };
+export type AccessReason = 'purchase_required' | 'vip_required' | 'password_required' | 'login_required';
+
+/** The price rides along either way, so the app can show it on the pay button or a bought badge. */
+export type VideoAccess = { can_view: true; price_htg: number } | { can_view: false; reason: AccessReason; price_htg: number };
 
 /** The videos area's share of the state. */
 export interface VideosSlice {

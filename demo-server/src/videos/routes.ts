@@ -86,6 +86,7 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
     }),
   );
 
+  /** Newest first: the sheet opens on the latest and a new comment lands on top. */
   const listComments = (c: Context, state: State, videoId: string | undefined): Response => {
     const video = videoFromField(state, videoId);
     if (!video) return fail(c, 'not_found', 404);
@@ -103,9 +104,10 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
       const form = await readForm(c);
       const video = videoFromField(state, form.video_id);
       if (!video) return fail(c, 'not_found', 404);
-      // Stored exactly as decoded; only an empty or oversized text is refused.
-      const text = form.text ?? '';
-      if (text.trim() === '' || text.length > MAX_COMMENT_LENGTH) return fail(c, 'invalid_input', 400);
+      // Counted in characters, not UTF-16 units, so emoji cost one each.
+      const text = (form.text ?? '').trim();
+      const length = [...text].length;
+      if (length === 0 || length > MAX_COMMENT_LENGTH) return fail(c, 'invalid_input', 400);
       const comment: CommentRecord = {
         id: state.nextCommentId++,
         video_id: video.id,
@@ -118,23 +120,23 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
     }),
   );
 
+  // Videos the caller could meet in the feed, newest first. People are not
+  // searchable yet: "users" stays empty until profiles are public.
   app.get(
     '/api/mobile/search.php',
     withOptionalUser(ctx, (c, user, state) => {
+      const only = c.req.query('only');
+      if (only === 'users') return ok(c, { users: [] });
       const q = folded((c.req.query('q') ?? '').trim());
       const limit = Math.min(Math.max(parseId(c.req.query('limit')) ?? 30, 1), 50);
-      if (q.length < 2) return ok(c, { videos: [], users: [] });
-      const videos = feedVideos(state, user)
-        .filter((v) => [v.title, v.caption ?? '', v.author].some((f) => folded(f).includes(q)))
-        .slice(0, limit)
-        .map((v) => videoJson(state, v, user));
-      if (c.req.query('only') === 'videos') return ok(c, { videos });
-      const users = state.users
-        .filter((u) => !u.banned && [u.username, u.full_name ?? ''].some((f) => folded(f).includes(q)))
-        .slice(0, limit)
-        // Public fields only: no e-mail, phone or wallet.
-        .map((u) => ({ id: u.id, username: u.username, full_name: u.full_name, avatar_url: u.avatar_url }));
-      return ok(c, { videos, users });
+      const videos =
+        [...q].length < 2
+          ? []
+          : feedVideos(state, user)
+              .filter((v) => [v.title, v.caption ?? '', v.author].some((f) => folded(f).includes(q)))
+              .slice(0, limit)
+              .map((v) => videoJson(state, v, user));
+      return ok(c, only === 'videos' ? { videos } : { videos, users: [] });
     }),
   );
 };

@@ -5,8 +5,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { AppContext, Mount } from '../core/http';
 
 // Paths that belong to the server itself and never fall back to the web app.
-// "/media/" holds sample stream addresses with no files behind them: a player
-// must get a 404 there, not the app's HTML.
+// A missing file under "/media/" must reach a player as a 404, not the app's HTML.
 const SERVER_PREFIXES = ['/api/', '/provider/', '/pay/', '/__test/', '/media/'];
 
 const HINT = `<!doctype html>
