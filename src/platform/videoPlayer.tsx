@@ -1,0 +1,148 @@
+// The expo-video player behind the interface of videoPlayer.types.ts (Android and iOS).
+import {
+  createVideoPlayer as createExpoPlayer,
+  VideoView,
+  type VideoPlayer as ExpoPlayer,
+  type VideoPlayerStatus as ExpoStatus,
+} from 'expo-video';
+
+import { INITIAL_STATUS, type PlayerOptions, type PlayerState, type PlayerStatus, type VideoPlayer, type VideoSurfaceProps } from './videoPlayer.types';
+
+/** Seconds between progress reports while someone listens. */
+const TIME_UPDATE_INTERVAL = 0.25;
+
+const EXPO_STATES: Record<ExpoStatus, PlayerState> = {
+  idle: 'loading',
+  loading: 'loading',
+  readyToPlay: 'ready',
+  error: 'error',
+};
+
+const UNKNOWN_ERROR = 'The video could not be played.';
+
+/** Live streams and unknown lengths read as NaN, Infinity or below zero; the interface says 0. */
+function seconds(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+const clampVolume = (volume: number) => Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 0));
+
+class NativeVideoPlayer implements VideoPlayer {
+  private status: PlayerStatus;
+  private readonly listeners = new Set<(status: PlayerStatus) => void>();
+  private readonly subscriptions: { remove(): void }[];
+  private released = false;
+
+  constructor(
+    readonly uri: string,
+    readonly native: ExpoPlayer,
+  ) {
+    const state = EXPO_STATES[native.status] ?? 'loading';
+    this.status = { ...INITIAL_STATUS, state, duration: seconds(native.duration), error: state === 'error' ? UNKNOWN_ERROR : null };
+    this.subscriptions = [
+      native.addListener('statusChange', ({ status, error }) => this.onStatus(EXPO_STATES[status] ?? 'loading', error?.message)),
+      native.addListener('playingChange', ({ isPlaying }) => this.update({ playing: isPlaying })),
+      native.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
+        this.update({ currentTime: seconds(currentTime), buffered: seconds(bufferedPosition) }),
+      ),
+      native.addListener('sourceLoad', ({ duration }) => this.update({ duration: seconds(duration) })),
+    ];
+  }
+
+  play(): void {
+    if (!this.released) this.native.play();
+  }
+
+  pause(): void {
+    if (!this.released) this.native.pause();
+  }
+
+  seekTo(to: number): void {
+    if (this.released) return;
+    const target = seconds(to);
+    this.native.currentTime = target;
+    // A paused player sends no progress, so the new position shows at once.
+    this.update({ currentTime: target });
+  }
+
+  setVolume(volume: number): void {
+    if (!this.released) this.native.volume = clampVolume(volume);
+  }
+
+  getStatus(): PlayerStatus {
+    return this.status;
+  }
+
+  subscribe(listener: (status: PlayerStatus) => void): () => void {
+    if (this.released) return () => undefined;
+    if (this.listeners.size === 0) {
+      // Progress was not reported while nobody listened: catch up before the first listener reads.
+      this.update({ currentTime: seconds(this.native.currentTime), buffered: seconds(this.native.bufferedPosition) });
+      this.native.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
+    }
+    this.listeners.add(listener);
+    return () => {
+      if (!this.listeners.delete(listener) || this.released || this.listeners.size > 0) return;
+      this.native.timeUpdateEventInterval = 0;
+    };
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.listeners.clear();
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.native.release();
+  }
+
+  /** The native view to draw into, or none once released (a released native player must not be touched). */
+  surface(): ExpoPlayer | null {
+    return this.released ? null : this.native;
+  }
+
+  private onStatus(state: PlayerState, message: string | undefined): void {
+    if (state === 'error') {
+      this.update({ state, playing: false, error: message || UNKNOWN_ERROR });
+      return;
+    }
+    // The length may be known by readiness even if sourceLoad has not told it.
+    const duration = state === 'ready' ? seconds(this.native.duration) || this.status.duration : this.status.duration;
+    this.update({ state, error: null, duration });
+  }
+
+  private update(change: Partial<PlayerStatus>): void {
+    if (this.released) return;
+    const keys = Object.keys(change) as (keyof PlayerStatus)[];
+    if (keys.every((key) => this.status[key] === change[key])) return;
+    this.status = { ...this.status, ...change };
+    for (const listener of [...this.listeners]) listener(this.status);
+  }
+}
+
+export function createVideoPlayer(uri: string, { loop, volume, headers }: PlayerOptions): VideoPlayer {
+  const native = createExpoPlayer(headers ? { uri, headers } : { uri });
+  native.loop = loop;
+  native.muted = false;
+  native.volume = clampVolume(volume);
+  native.staysActiveInBackground = false;
+  native.showNowPlayingNotification = false;
+  // The feed's sound replaces other apps' audio rather than playing over it.
+  native.audioMixingMode = 'doNotMix';
+  native.timeUpdateEventInterval = 0;
+  return new NativeVideoPlayer(uri, native);
+}
+
+export function VideoSurface({ player, contentFit, style }: VideoSurfaceProps) {
+  const native = player instanceof NativeVideoPlayer ? player.surface() : null;
+  return (
+    <VideoView
+      player={native}
+      contentFit={contentFit}
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      // Surfaces sit next to each other in a swiping feed; a SurfaceView can draw 'cover' video past its bounds on Android.
+      surfaceType="textureView"
+      style={style}
+    />
+  );
+}
