@@ -5,11 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createHost } from './host';
 import { colors } from '@/core/theme/colors';
 
-const bar = createHost<{ message: string; durationMs: number }>();
+const bar = createHost<{ message: string; durationMs: number; background?: string }>();
 
-/** Shows a short message at the bottom of the screen; a new one replaces the last. Settles when it goes. */
-export function showTransient(message: string, durationMs = 4000): Promise<void> {
-  return bar.show({ message, durationMs }).then(() => undefined);
+/**
+ * Shows a short message at the bottom of the screen; a new one replaces the last. Settles when it goes.
+ * `background` colours the bar when the message carries a meaning (a purple confirmation, say).
+ */
+export function showTransient(message: string, durationMs = 4000, background?: string): Promise<void> {
+  return bar.show({ message, durationMs, background }).then(() => undefined);
 }
 
 /** Mounted once at the root, above every page. */
@@ -28,7 +31,11 @@ export function TransientBarHost() {
   if (!shown) return null;
   return (
     <View pointerEvents="none" style={[styles.wrap, { bottom: insets.bottom + 16 }]}>
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        style={[styles.bar, shown.request.background !== undefined && { backgroundColor: shown.request.background }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.text}>{shown.request.message}</Text>
       </View>
     </View>

@@ -9,7 +9,10 @@ describe('formatCounter', () => {
     ['thousands half rounds up', 1250, '1.3K'],
     ['thousands below half', 1249, '1.2K'],
     ['just below a million stays in K', 999_949, '999.9K'],
+    ['the last number in K rounds up to a thousand K', 999_999, '1000.0K'],
+    ['just below a million halves round up in K', 999_950, '1000.0K'],
     ['exactly a million', 1_000_000, '1.0M'],
+    ['millions half rounds up', 1_250_000, '1.3M'],
     ['millions', 2_345_678, '2.3M'],
     ['not a number reads as zero', Number.NaN, '0'],
   ])('%s', (_name, n, expected) => {

@@ -1,11 +1,345 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { singleVideoQuery, videoTarget, type VideoTarget } from './providers';
+import type { VideoAccess } from './readers';
+import { ApiFailure, describeError } from '@/core/api/ApiFailure';
+import { formatMoney } from '@/core/format/money';
+import type { Video } from '@/core/models/Video';
+import { invalidateVideos } from '@/core/queries/videos';
 import type { ScreenProps } from '@/core/routes';
-import { placeholders } from '@/core/strings';
-import { UnfinishedPage } from '@/ui/UnfinishedPage';
+import { useCurrentUser } from '@/core/session/useSession';
+import { common, singleVideo } from '@/core/strings';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { UnlockSheet } from '@/features/payment/UnlockSheet';
+import { usePlayerStatus } from '@/platform/usePlayerStatus';
+import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
+import type { PlayerStatus, VideoPlayer } from '@/platform/videoPlayer.types';
+import { AppBar } from '@/ui/AppBar';
+import { FilledButton, OutlinedButton } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { showTransient } from '@/ui/TransientBar';
 import { useBack } from '@/ui/useBack';
 
+const NO_VIDEO = ApiFailure.notBuildable('no video id or token');
+
+/** One video by id or share link: played when the back end lets the viewer in, else the way in. */
 export function SingleVideoScreen({ route }: ScreenProps<'SingleVideo' | 'SingleVideoByToken'>) {
-  const back = useBack();
-  const params = route.params as { id?: number; token?: string } | undefined;
-  const parameter = params?.token ?? (params?.id !== undefined ? String(params.id) : '—');
-  return <UnfinishedPage title={placeholders.singleVideo} parameter={parameter} onBack={back} />;
+  const target = videoTarget(route.params);
+  return <View style={styles.page}>{target === null ? <ErrorView failure={NO_VIDEO} /> : <VideoPage target={target} />}</View>;
 }
+
+function VideoPage({ target }: { target: VideoTarget }) {
+  const query = useQuery(singleVideoQuery(target));
+  const back = useBack();
+
+  if (query.isError) return <ErrorView failure={query.error} />;
+  return (
+    <>
+      <AppBar title={singleVideo.title} onBack={back} />
+      {query.data === undefined ? (
+        <View style={styles.centre} accessibilityLabel={common.loading}>
+          <ActivityIndicator size="large" color={colors.gold} />
+        </View>
+      ) : query.data.access.canView ? (
+        // A different video is a different player.
+        <PlayerView key={`${query.data.video.id} ${query.data.video.streamUrl}`} video={query.data.video} />
+      ) : (
+        <LockedView video={query.data.video} access={query.data.access} />
+      )}
+    </>
+  );
+}
+
+function useGoHome(): () => void {
+  const navigation = useNavigation();
+  // The home replaces everything, so back cannot return to a page the viewer left.
+  return () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+}
+
+function ErrorView({ failure }: { failure: unknown }) {
+  const goHome = useGoHome();
+  return (
+    <>
+      {/* No back arrow: "Retounen" is the one way out. */}
+      <AppBar title={singleVideo.title} />
+      <View style={styles.centre}>
+        <Text style={styles.errorIcon}>{singleVideo.notFoundIcon}</Text>
+        <Text style={styles.errorTitle}>{singleVideo.notFound}</Text>
+        <Text style={styles.errorDescription}>{describeError(failure)}</Text>
+        <OutlinedButton label={singleVideo.goBack} onPress={goHome} style={styles.errorButton} />
+      </View>
+    </>
+  );
+}
+
+/** The view's player, made and released by one effect; the view redraws as it comes and goes. */
+class PlayerSlot {
+  private player: VideoPlayer | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): VideoPlayer | null => this.player;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  hold(player: VideoPlayer | null): void {
+    this.player = player;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Plays the player the first time it is ready, and never again on its own. */
+function playOnceReady(player: VideoPlayer): () => void {
+  let started = false;
+  const start = () => {
+    if (started || player.getStatus().state !== 'ready') return;
+    started = true;
+    player.play();
+  };
+  const stop = player.subscribe(start);
+  start();
+  return stop;
+}
+
+/** The stream's own player: made when the view appears, released when it goes or the stream changes. */
+function useStreamPlayer(uri: string): VideoPlayer | null {
+  const [slot] = useState(() => new PlayerSlot());
+  useEffect(() => {
+    // The stream is public: no token goes with it.
+    const player = createVideoPlayer(uri, { loop: false, volume: 1 });
+    const stop = playOnceReady(player);
+    slot.hold(player);
+    return () => {
+      stop();
+      slot.hold(null);
+      player.release();
+    };
+  }, [slot, uri]);
+  return useSyncExternalStore(slot.subscribe, slot.get);
+}
+
+function PlayerView({ video }: { video: Video }) {
+  const player = useStreamPlayer(video.streamUrl);
+  const status = usePlayerStatus(player);
+  const ready = player !== null && status.state === 'ready';
+  const toggle = () => {
+    if (!player) return;
+    if (player.getStatus().playing) player.pause();
+    else player.play();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.frame}>
+        {player ? <VideoSurface player={player} contentFit="contain" style={StyleSheet.absoluteFill} /> : null}
+        {ready ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={status.playing ? singleVideo.pause : singleVideo.play}
+              onPress={toggle}
+              style={[StyleSheet.absoluteFill, styles.centreContent]}
+            >
+              {!status.playing ? (
+                <View style={styles.paused}>
+                  <Ionicons name="play" size={56} color={withOpacity(colors.white, 0.7)} />
+                </View>
+              ) : null}
+            </Pressable>
+            <ProgressBar player={player} status={status} />
+          </>
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.centreContent]} accessibilityLabel={common.loading}>
+            <ActivityIndicator size="large" color={colors.gold} />
+          </View>
+        )}
+      </View>
+      <Text style={styles.title}>{video.title}</Text>
+      <Text style={styles.author}>{singleVideo.author(video.author ?? singleVideo.defaultAuthor)}</Text>
+      {video.caption ? <Text style={styles.caption}>{video.caption}</Text> : null}
+      <View style={styles.counts}>
+        <Text style={styles.count}>{singleVideo.views(String(video.views))}</Text>
+        <Text style={styles.count}>{singleVideo.likes(String(video.likesCount))}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+// Seconds moved by a screen reader's swipe on the bar.
+const ACCESSIBLE_STEP_S = 5;
+
+/** Played part in gold over the buffered part; a touch or a drag seeks to where the finger is. */
+function ProgressBar({ player, status }: { player: VideoPlayer; status: PlayerStatus }) {
+  const [width, setWidth] = useState(0);
+  // Where the touch began, so a drag keeps counting from the bar's own edge.
+  const grant = useRef({ locationX: 0, pageX: 0 });
+  const { duration } = status;
+  const part = (seconds: number) => (duration > 0 ? Math.min(1, Math.max(0, seconds / duration)) : 0);
+
+  const seekTo = (x: number) => {
+    if (width <= 0 || duration <= 0) return;
+    player.seekTo(Math.min(1, Math.max(0, x / width)) * duration);
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    grant.current = { locationX: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
+    seekTo(grant.current.locationX);
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    seekTo(grant.current.locationX + event.nativeEvent.pageX - grant.current.pageX);
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const step = nativeEvent.actionName === 'increment' ? ACCESSIBLE_STEP_S : -ACCESSIBLE_STEP_S;
+    if (duration > 0) player.seekTo(Math.min(duration, Math.max(0, status.currentTime + step)));
+  };
+
+  return (
+    <View
+      style={styles.progressTouch}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={singleVideo.progress}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(status.currentTime)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <View style={styles.progressTrack} pointerEvents="none">
+        <View style={[styles.progressBuffered, { width: `${part(status.buffered) * 100}%` }]} />
+        <View style={[styles.progressPlayed, { width: `${part(status.currentTime) * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+function LockedView({ video, access }: { video: Video; access: VideoAccess }) {
+  const price = access.priceHtg;
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <View style={[styles.frame, styles.lockedFrame]}>
+        {video.thumbnail && !thumbnailFailed ? (
+          <Image
+            source={{ uri: video.thumbnail }}
+            style={[StyleSheet.absoluteFill, styles.lockedPicture]}
+            resizeMode="cover"
+            onError={() => setThumbnailFailed(true)}
+          />
+        ) : null}
+        <View style={[StyleSheet.absoluteFill, styles.centreContent]}>
+          <Ionicons name="lock-closed" size={64} color={colors.gold} />
+        </View>
+        <View style={styles.lockedFooter}>
+          <Text style={styles.lockedTitle} numberOfLines={2}>
+            {video.title}
+          </Text>
+          {price > 0 ? <Text style={styles.lockedPrice}>{singleVideo.price(formatMoney(price))}</Text> : null}
+        </View>
+      </View>
+      <Text style={styles.title}>{video.title}</Text>
+      {video.caption ? <Text style={styles.caption}>{video.caption}</Text> : null}
+      <View style={styles.way}>
+        <WayIn video={video} access={access} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** What the viewer can do about a shut video, by the back end's reason. */
+function WayIn({ video, access }: { video: Video; access: VideoAccess }) {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const user = useCurrentUser();
+  const goHome = useGoHome();
+  const [password, setPassword] = useState('');
+
+  const _pay = async () => {
+    if (user === null) {
+      navigation.navigate('Login');
+      return;
+    }
+    const bought = await UnlockSheet.show({ id: video.id, price: access.priceHtg, type: 'video' });
+    // The whole resource: a feed beneath may show this video too.
+    if (bought === true) await invalidateVideos(queryClient);
+  };
+
+  switch (access.reason) {
+    case 'purchase_required':
+      return <FilledButton label={singleVideo.pay(formatMoney(access.priceHtg))} onPress={() => void _pay()} />;
+    case 'vip_required':
+      return <FilledButton label={singleVideo.becomeVip} onPress={goHome} />;
+    case 'login_required':
+      return <FilledButton label={singleVideo.signIn} onPress={() => navigation.navigate('Login')} />;
+    case 'password_required':
+      return (
+        <View style={styles.password}>
+          {/* Kept on the phone: there is nowhere to send it yet. */}
+          <TextField label={singleVideo.password} value={password} onChangeText={setPassword} secureTextEntry />
+          <FilledButton label={singleVideo.unlock} onPress={() => void showTransient(singleVideo.passwordSoon, 4000)} />
+        </View>
+      );
+    default:
+      return <Text style={styles.forbidden}>{singleVideo.forbidden(access.reason)}</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreContent: { alignItems: 'center', justifyContent: 'center' },
+  errorIcon: { fontSize: 56 },
+  errorTitle: { color: colors.white, fontSize: 20, fontWeight: '800', marginTop: 12 },
+  errorDescription: { color: colors.muted, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  errorButton: { marginTop: 24 },
+  column: { padding: 16, paddingBottom: 40, gap: 8, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  frame: { width: '100%', aspectRatio: 9 / 16, backgroundColor: colors.black, overflow: 'hidden' },
+  lockedFrame: { borderRadius: 16 },
+  lockedPicture: { opacity: 0.4 },
+  lockedFooter: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 4 },
+  lockedTitle: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  lockedPrice: { color: colors.gold, fontSize: 18, fontWeight: '900' },
+  // Faint, but on a dark disc so it still reads over a bright frame.
+  paused: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    paddingLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(colors.black, 0.3),
+  },
+  progressTouch: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 24, justifyContent: 'flex-end' },
+  progressTrack: { height: 4, backgroundColor: withOpacity(colors.white, 0.15) },
+  progressBuffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: withOpacity(colors.muted, 0.6) },
+  progressPlayed: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.gold },
+  title: { color: colors.white, fontSize: 22, fontWeight: '900', fontStyle: 'italic', marginTop: 8 },
+  author: { color: colors.gold, fontSize: 14, fontWeight: '700' },
+  caption: { color: colors.body, fontSize: 14, lineHeight: 20 },
+  counts: { flexDirection: 'row', gap: 16 },
+  count: { color: colors.muted, fontSize: 13 },
+  way: { marginTop: 16 },
+  password: { gap: 12 },
+  forbidden: { color: colors.red, fontSize: 14 },
+});

@@ -1,0 +1,172 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { JsonMap } from '@/core/api/json';
+import { commentAge } from '@/core/format/age';
+import { firstGrapheme } from '@/core/format/grapheme';
+import { videosRepoProvider } from '@/core/providers';
+import { videoCommentsProvider } from '@/core/queries/videos';
+import { commentsSheet } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { errorMessage } from '@/ui/ErrorText';
+import { Spinner } from '@/ui/Spinner';
+import { showTransient, TransientBarHost } from '@/ui/TransientBar';
+import { useStillShown } from '@/ui/useStillShown';
+
+interface CommentsSheetProps {
+  videoId: number;
+  onClose: () => void;
+}
+
+/** A video's comments and a composer to add one. */
+export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
+  const comments = useQuery(videoCommentsProvider(videoId));
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  // State lags a render behind: a second tap in the same frame must not post twice.
+  const busy = useRef(false);
+
+  const _send = async () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      const answer = await videosRepoProvider().addComment(videoId, trimmed);
+      if (answer.ok === true) {
+        if (stillShown()) setText('');
+        void queryClient.invalidateQueries({ queryKey: videoCommentsProvider(videoId).queryKey });
+      }
+    } catch (failure) {
+      void showTransient(errorMessage(failure));
+    } finally {
+      busy.current = false;
+      if (stillShown()) setSending(false);
+    }
+  };
+
+  return (
+    // On a phone the sheet is a window of its own, over the root's bar: it carries its own.
+    <BottomSheet visible onDismiss={onClose} style={styles.sheet} above={<TransientBarHost />}>
+      <KeyboardAvoidingView behavior="padding">
+        <Text style={styles.title}>{commentsSheet.title}</Text>
+        <View style={styles.divider} />
+        <View style={styles.list}>
+          {comments.data === undefined ? (
+            // A failed load keeps the spinner: the sheet has nothing else to offer.
+            <Spinner />
+          ) : comments.data.length === 0 ? (
+            <View style={styles.centre}>
+              <Text style={styles.empty}>{commentsSheet.empty}</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={comments.data}
+              keyExtractor={(_comment, index) => String(index)}
+              renderItem={({ item }) => <CommentRow comment={item} />}
+            />
+          )}
+        </View>
+        <View style={styles.composer}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={commentsSheet.hint}
+            placeholderTextColor={colors.muted}
+            accessibilityLabel={commentsSheet.hint}
+            selectionColor={colors.purple}
+            style={styles.input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={commentsSheet.send}
+            accessibilityState={{ busy: sending }}
+            onPress={() => void _send()}
+            style={styles.send}
+          >
+            {sending ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Ionicons name="send" size={18} color={colors.white} />
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </BottomSheet>
+  );
+}
+
+function CommentRow({ comment }: { comment: JsonMap }) {
+  const name = typeof comment.username === 'string' && comment.username !== '' ? comment.username : null;
+  const body = typeof comment.text === 'string' ? comment.text : '';
+  return (
+    <View style={styles.row}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{name ? firstGrapheme(name).toUpperCase() : commentsSheet.noAvatar}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowHead}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name ?? commentsSheet.noName}
+          </Text>
+          <Text style={styles.age}>{commentAge(comment.created_at)}</Text>
+        </View>
+        <Text style={styles.body}>{body}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12 },
+  list: { height: 400 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: 10, paddingVertical: 10 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: colors.white, fontWeight: '800', fontSize: 14 },
+  rowText: { flex: 1, gap: 2 },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { color: colors.white, fontWeight: '700', fontSize: 13, flexShrink: 1 },
+  age: { color: colors.muted, fontSize: 11 },
+  body: { color: colors.body, fontSize: 14 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  input: {
+    flex: 1,
+    backgroundColor: colors.background,
+    color: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+  },
+  send: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
