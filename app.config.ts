@@ -10,8 +10,19 @@ function list(value: string | undefined): string[] {
     .filter((item) => item.length > 0);
 }
 
+// Web links of the service that open the app instead of the browser.
+const APP_LINK_PATHS = ['/v/', '/video/', '/tip/', '/g/', '/import'];
+
+/** Scheme, host and port of the service origin, for the app-link declarations. */
+function originParts(origin: string): { scheme: string; host: string; port?: string } | null {
+  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(origin);
+  if (!match?.[1] || !match[2]) return null;
+  return { scheme: match[1].toLowerCase(), host: match[2].toLowerCase(), port: match[3] };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN?.trim() || DEMO_ORIGIN;
+  const service = originParts(serviceOrigin);
   return {
     ...config,
     name: 'Zolanta',
@@ -24,9 +35,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'ht.zolanta.app',
       supportsTablet: false,
+      // Universal links exist for https alone; the host serves apple-app-site-association.
+      ...(service?.scheme === 'https'
+        ? { associatedDomains: [`applinks:${service.host}${service.port ? `:${service.port}` : ''}`] }
+        : {}),
     },
     android: {
       package: 'ht.zolanta.app',
+      // Verified against the host's /.well-known/assetlinks.json; an http origin (the demo)
+      // cannot be verified, and Android then offers the app beside the browser.
+      ...(service
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                category: ['BROWSABLE', 'DEFAULT'],
+                data: APP_LINK_PATHS.map((pathPrefix) => ({
+                  scheme: service.scheme,
+                  host: service.host,
+                  ...(service.port ? { port: service.port } : {}),
+                  pathPrefix,
+                })),
+              },
+            ],
+          }
+        : {}),
     },
     web: {
       bundler: 'metro',
@@ -35,7 +69,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: '#0F0918',
       themeColor: '#0F0918',
     },
-    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-video'],
+    plugins: [
+      'expo-secure-store',
+      'expo-status-bar',
+      'expo-video',
+      // No icon given: notifications show the launcher icon. Pushed notifications, should
+      // there ever be any, would land on the app's one channel.
+      ['expo-notifications', { defaultChannel: 'zolanta_default' }],
+    ],
     extra: {
       serviceOrigin,
       trustedMediaHosts: list(process.env.EXPO_PUBLIC_TRUSTED_MEDIA_HOSTS),

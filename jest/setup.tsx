@@ -30,6 +30,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Local notifications are native code: calls are recorded, permission starts granted.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async (request: { identifier?: string }) => request.identifier ?? 'scheduled'),
+}));
+
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),
@@ -60,3 +71,7 @@ jest.mock('react-native-safe-area-context', () =>
 
 // The platform's video player is native code; component tests get a fake they can drive.
 jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/testing/fakeVideoPlayer'));
+
+// The preset leaves AppState without a current state; tests run with the app in the foreground.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+Object.defineProperty(require('react-native').AppState, 'currentState', { value: 'active', configurable: true, writable: true });

@@ -8,8 +8,11 @@ import { PaymentRepo } from '@/core/api/PaymentRepo';
 import { TipsRepo } from '@/core/api/TipsRepo';
 import { VideosRepo } from '@/core/api/VideosRepo';
 import { config } from '@/core/config';
+import { NotificationService } from '@/core/notifications/NotificationService';
 import { AccountsRepo } from '@/core/session/AccountsRepo';
 import { AuthNotifier } from '@/core/session/AuthNotifier';
+import { localNotifications as platformNotifications, type LocalNotifications } from '@/platform/notifications';
+import { preferences as platformPreferences, type PreferenceStore } from '@/platform/preferences';
 import { secureStore, type KeyStore } from '@/platform/secureStore';
 
 /** The one state container of the process: every long-lived object lives here. */
@@ -24,6 +27,7 @@ export interface Container {
   liveRepo: LiveRepo;
   paymentRepo: PaymentRepo;
   auth: AuthNotifier;
+  notifications: NotificationService;
   /** The cache of the signed-in user (see `queryClientFor`). */
   queryClient: QueryClient;
   queryClientUser: number | null;
@@ -31,6 +35,8 @@ export interface Container {
 
 export interface ContainerOptions {
   storage?: KeyStore;
+  preferences?: PreferenceStore;
+  localNotifications?: LocalNotifications;
   /** The service origin; the API base is this followed by "/api/mobile". */
   origin?: string;
   fetchImpl?: typeof fetch;
@@ -63,6 +69,11 @@ export function createContainer(options: ContainerOptions = {}): Container {
     liveRepo: new LiveRepo(api),
     paymentRepo: new PaymentRepo(api),
     auth,
+    notifications: new NotificationService(
+      api,
+      options.preferences ?? platformPreferences,
+      options.localNotifications ?? platformNotifications,
+    ),
     queryClient,
     queryClientUser: null,
   };

@@ -15,6 +15,13 @@ export type RootStackParamList = {
   Search: undefined;
   AuthorProfile: { username: string };
   PrivateVideos: undefined;
+  Deposit: undefined;
+  Groups: undefined;
+  History: undefined;
+  Referral: undefined;
+  NotificationSettings: undefined;
+  Help: undefined;
+  About: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -12,6 +12,13 @@ import { PrivateVideosScreen } from '@/features/videos/PrivateVideosScreen';
 import { SearchScreen } from '@/features/videos/SearchScreen';
 import { SingleVideoScreen } from '@/features/videos/SingleVideoScreen';
 import { colors } from '@/core/theme/colors';
+import { AboutScreen } from '@/features/account/AboutScreen';
+import { HelpScreen } from '@/features/account/HelpScreen';
+import { HistoryScreen } from '@/features/account/HistoryScreen';
+import { NotificationsScreen } from '@/features/account/NotificationsScreen';
+import { ReferralScreen } from '@/features/account/ReferralScreen';
+import { DepositScreen } from '@/features/wallet/DepositScreen';
+import { GroupsPendingScreen } from '@/features/wallet/GroupsPendingScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,6 +41,13 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="AuthorProfile" component={AuthorProfileScreen} />
       <Stack.Screen name="PrivateVideos" component={PrivateVideosScreen} />
+      <Stack.Screen name="Deposit" component={DepositScreen} />
+      <Stack.Screen name="Groups" component={GroupsPendingScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
+      <Stack.Screen name="Referral" component={ReferralScreen} />
+      <Stack.Screen name="NotificationSettings" component={NotificationsScreen} />
+      <Stack.Screen name="Help" component={HelpScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
     </Stack.Navigator>
   );
 }

@@ -3,13 +3,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { DeepLinks, navigationRouter } from './deepLinks';
 import { buildLinking, locationOfState, stateForLocation } from './linking';
 import { resolveLocation, type GateSession } from './redirect';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from '@/core/routes';
 import { SplashScreen } from './SplashScreen';
 import { queryClientFor } from '@/core/container';
-import { authProvider, queryClientProvider } from '@/core/providers';
+import { accountsRepoProvider, authProvider, authRepoProvider, queryClientProvider } from '@/core/providers';
 import type { SessionState } from '@/core/session/AuthNotifier';
 import { invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
@@ -29,6 +30,7 @@ export function ZolantaApp() {
   const queryClient = queryClientFor(userId);
   const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const linking = useMemo(() => buildLinking(() => gateOf(auth.state)), [auth]);
+  const router = useMemo(() => navigationRouter(() => navigation), [navigation]);
   const loading = useSession((state) => state.status === 'loading');
   const [ready, setReady] = useState(false);
 
@@ -37,6 +39,12 @@ export function ZolantaApp() {
   useEffect(() => {
     void auth.build();
   }, [auth]);
+
+  // Started after the first frame; links wait in it until the router is ready.
+  useEffect(() => {
+    DeepLinks.init(router, { authRepo: authRepoProvider, accountsRepo: accountsRepoProvider, auth: authProvider });
+    return () => DeepLinks.dispose();
+  }, [router]);
 
   // The gate runs again on every change of the session; remembered accounts follow it too.
   useEffect(
@@ -57,7 +65,10 @@ export function ZolantaApp() {
             theme={theme.navigation}
             linking={linking}
             documentTitle={{ formatter: () => appName }}
-            onReady={() => enforceGate(navigation, gateOf(auth.state))}
+            onReady={() => {
+              enforceGate(navigation, gateOf(auth.state));
+              router.markReady();
+            }}
             onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
           >
             <RootNavigator signedIn={auth.state.user !== null} />

@@ -4,11 +4,12 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isImportPath } from './linkRules';
 import { resolveLocation, type GateSession } from './redirect';
 import { parseTipId, parseVideoId } from './routeParams';
 import type { RootStackParamList } from '@/core/routes';
 import { config } from '@/core/config';
-import { createURL } from '@/platform/linking';
+import { createURL, openingLink } from '@/platform/linking';
 
 /** Only the routed locations; every other page is pushed on top of them. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
@@ -40,12 +41,20 @@ export function locationOfState(state: Parameters<typeof defaultPathFromState>[0
   return defaultPathFromState(state, linkingConfig);
 }
 
+/**
+ * The router owns the opening link (on the web, the page address) and no other: later links
+ * reach the app through the link receiver alone, so no link is handled twice.
+ */
 export function buildLinking(session: () => GateSession): LinkingOptions<RootStackParamList> {
   return {
     // "zolanta://video/12" loses its scheme here and reads as "video/12", the same place
     // the gate's first rule names.
     prefixes: [config.serviceOrigin, 'zolanta://', createURL('/')],
     config: linkingConfig,
-    getStateFromPath: (path) => stateForLocation(resolveLocation(path, session())),
+    getInitialURL: openingLink,
+    subscribe: () => undefined,
+    // An account import is the link receiver's; the app opens at home, and on the web the
+    // tokens leave the address bar.
+    getStateFromPath: (path) => stateForLocation(resolveLocation(isImportPath(path) ? '/' : path, session())),
   };
 }

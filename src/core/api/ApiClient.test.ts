@@ -209,6 +209,29 @@ describe('the session token', () => {
     return api.get('/me');
   };
 
+  it.each<[string, boolean, () => string]>([
+    ['the service origin', true, () => '/auth.php?action=me'],
+    ['another host', false, () => `${other.origin}/api/auth.php?action=me`],
+  ])('sends a token handed in for one request to %s: %s, and leaves the session alone', async (_name, carries, address) => {
+    const store = memoryStore();
+    const api = await signedIn(store);
+    await api.get(address(), undefined, { token: 'imported' });
+    await api.get('/after');
+    const [first] = [...server.seen, ...other.seen].filter((request) => request.url.includes('auth.php'));
+    expect(first?.headers.authorization).toBe(carries ? 'Bearer imported' : undefined);
+    expect(server.seen.at(-1)?.headers.authorization).toBe('Bearer t0k3n');
+    expect(api.token).toBe('t0k3n');
+    expect(store.data.get('auth_token')).toBe('t0k3n');
+  });
+
+  it.each(unsendable)('sends nothing for a token handed in that holds %s, and does not repeat it', async (_name, token) => {
+    const api = await signedIn();
+    const failure = await failureOf(api.get('/auth.php?action=me', undefined, { token }));
+    expect(failure.notBuilt).toBe(true);
+    if (token !== '') expect(failure.description).not.toContain(token);
+    expect(server.seen).toHaveLength(0);
+  });
+
   it.each<[string, string, (api: ApiClient) => Promise<unknown>]>([
     ['a token with a line break', 'abc\ndef', withToken('abc\ndef')],
     ['a token outside Latin-1', 'tok\u0142n', withToken('tok\u0142n')],

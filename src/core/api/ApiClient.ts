@@ -18,6 +18,11 @@ export interface ApiClientOptions {
 export type Query = Record<string, string | number | boolean | null | undefined>;
 export type FormFields = Record<string, string | number | null | undefined>;
 
+export interface RequestOptions {
+  /** Sent instead of the session's token, for this request alone; the session is left as it is. */
+  token?: string;
+}
+
 // RFC 6750 b64token: the only form a bearer token can take in a header.
 const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
 
@@ -90,8 +95,8 @@ export class ApiClient {
     return `${address}${address.includes('?') ? '&' : '?'}${text}`;
   }
 
-  get(path: string, query?: Query): Promise<JsonMap> {
-    return this.send(this.resolve(path, query), { method: 'GET' });
+  get(path: string, query?: Query, options: RequestOptions = {}): Promise<JsonMap> {
+    return this.send(this.resolve(path, query), { method: 'GET' }, options.token);
   }
 
   /** POST with multipart form fields; absent values are left out. */
@@ -111,14 +116,19 @@ export class ApiClient {
     return this.send(this.resolve(path), { method: 'POST' });
   }
 
-  private async send(url: string, init: RequestInit): Promise<JsonMap> {
+  private async send(url: string, init: RequestInit, tokenOverride?: string): Promise<JsonMap> {
     // The hook: the token is read as the request leaves, not when it was built.
+    const token = tokenOverride ?? this.token;
+    // A token handed in for one request was never checked the way setToken checks one.
+    if (tokenOverride !== undefined && !isBearerToken(tokenOverride)) {
+      throw ApiFailure.notBuildable('the token is not a bearer token');
+    }
     const headers: Record<string, string> = { Accept: 'application/json', ...(init.headers as Record<string, string>) };
     // The token is for the service alone, never for another host named by an absolute address.
-    if (this.token !== null && this.serviceOrigin !== null && originOf(url) === this.serviceOrigin) {
-      headers.Authorization = `Bearer ${this.token}`;
+    if (token !== null && this.serviceOrigin !== null && originOf(url) === this.serviceOrigin) {
+      headers.Authorization = `Bearer ${token}`;
     }
-    const problem = unbuildable(url, headers, this.token);
+    const problem = unbuildable(url, headers, token);
     if (problem !== null) throw ApiFailure.notBuildable(problem);
 
     const controller = new AbortController();
@@ -134,7 +144,7 @@ export class ApiClient {
         pending = this.fetchImpl(url, { ...init, headers, signal: controller.signal });
       } catch (error) {
         // Thrown before any promise exists: nothing was sent.
-        throw ApiFailure.notBuildable(redacted(error, this.token));
+        throw ApiFailure.notBuildable(redacted(error, token));
       }
       const response = await pending;
       const text = await readLimited(response, this.maxBodyBytes);

@@ -103,6 +103,32 @@ describe('me()', () => {
   });
 });
 
+describe('userOf(token)', () => {
+  it.each<[string, Reply, string]>([
+    ['a user', json(200, { ok: true, user: { id: 9, full_name: 'Anne' } }), 'user'],
+    ['a 401', json(401, { ok: false, error: 'unauthorized' }), 'none'],
+    ['a 403', json(403, { ok: false, error: 'account_banned' }), 'none'],
+    ['an answer without a readable user', json(200, { ok: true, user: { id: 'nine' } }), 'none'],
+    ['a 500', json(500, { ok: false, error: 'server_error' }), 'unconfirmed'],
+  ])('after %s answers %s, asked with that token, and never touches the session', async (_name, answer, kind) => {
+    reply = answer;
+    const { store, api, repo } = setUp();
+    await api.loadToken();
+    const result = await repo.userOf('imported');
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'user') expect(result.user.fullName).toBe('Anne');
+    expect(server.seen[0]?.headers.authorization).toBe('Bearer imported');
+    expect(api.token).toBe('tok');
+    expect(store.data.get('auth_token')).toBe('tok');
+  });
+
+  it('answers none for a token no header can carry, without asking', async () => {
+    const { repo } = setUp();
+    expect((await repo.userOf('abc def')).kind).toBe('none');
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
 describe('sign-in', () => {
   it.each<[string, (repo: AuthRepo) => Promise<unknown>, unknown, string]>([
     ['a refused login', (r) => r.login('a@b.c', 'x'), { ok: false, error: 'invalid_credentials' }, 'bad answer: "answer.token" is missing invalid_credentials'],

@@ -44,17 +44,30 @@ export class AuthRepo {
   async meResult(): Promise<MeResult> {
     const sent = this.api.token;
     if (sent === null) return { kind: 'none' };
+    const result = await this.ask();
+    return result.kind === 'none' ? this.refused(sent) : result;
+  }
+
+  /**
+   * Whose `token` is, by the back end's word, without touching the session: the client's
+   * own token is neither used nor cleared. A refused token answers none.
+   */
+  userOf(token: string): Promise<MeResult> {
+    return this.ask(token);
+  }
+
+  /** "me" with the session's token, or with `token` when given. */
+  private async ask(token?: string): Promise<MeResult> {
     let answer: JsonMap;
     try {
-      answer = await this.api.get('/auth.php?action=me');
+      answer = await this.api.get('/auth.php?action=me', undefined, { token });
     } catch (error) {
-      if (!refusesToken(error)) return { kind: 'unconfirmed', failure: error };
-      return this.refused(sent);
+      return refusesToken(error) ? { kind: 'none' } : { kind: 'unconfirmed', failure: error };
     }
     try {
       return { kind: 'user', user: AppUser.fromJson(answer.user, RecordReader.of(answer, 'answer').code) };
     } catch (error) {
-      if (error instanceof ApiFailure && error.kind === 'badAnswer') return this.refused(sent);
+      if (error instanceof ApiFailure && error.kind === 'badAnswer') return { kind: 'none' };
       return { kind: 'unconfirmed', failure: error };
     }
   }

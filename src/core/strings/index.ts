@@ -7,3 +7,5 @@ export * from './payment';
 export * from './wallet';
 export * from './feed';
 export * from './videos';
+export * from './notifications';
+export * from './links';

@@ -51,4 +51,16 @@ describe('HomeShell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'VIP BET' }));
     expect(screen.getByText('pressed 1')).toBeTruthy();
   });
+
+  it('polls for notifications from its first frame until it is removed', () => {
+    const c = testContainer();
+    const start = jest.spyOn(c.notifications, 'startPolling');
+    const stop = jest.spyOn(c.notifications, 'stopPolling');
+    const { unmount } = renderScreen(c, HomeShell);
+    fireEvent.press(screen.getByRole('tab', { name: 'Bets' }));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
+    unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });

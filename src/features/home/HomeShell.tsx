@@ -8,6 +8,7 @@ import { HomeFeed } from '@/features/feed/HomeFeed';
 import { TvLiveScreen } from '@/features/live/TvLiveScreen';
 import { TipsFeedScreen } from '@/features/tips/TipsFeedScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
+import { notificationServiceProvider } from '@/core/notifications/providers';
 import { colors } from '@/core/theme/colors';
 
 const PAGES = [HomeFeed, TipsFeedScreen, TvLiveScreen, BetsScreen, WalletScreen] as const;
@@ -19,6 +20,13 @@ export function HomeShell() {
   // A new shell (after a new sign-in) starts on the first tab.
   useEffect(() => {
     currentTabProvider.setState({ index: 0 });
+  }, []);
+
+  // Notifications are polled while the shell is shown; sign-out removes it and stops them.
+  useEffect(() => {
+    const service = notificationServiceProvider();
+    void service.startPolling();
+    return () => service.stopPolling();
   }, []);
 
   const _setTab = (index: TabIndex) => {

@@ -16,16 +16,17 @@ interface PaymentPageProps {
   markers?: Markers;
   /** True once the page reached one of them; nothing when the user left with back. */
   onClose: (result: boolean | undefined) => void;
+  title?: string;
 }
 
 /** A provider's payment page, until it comes back to one of our confirmation addresses. */
-export function PaymentPage({ url, markers = PAYMENT_CONFIRMATION_MARKERS, onClose }: PaymentPageProps) {
+export function PaymentPage({ url, markers = PAYMENT_CONFIRMATION_MARKERS, onClose, title = unlock.pageTitle }: PaymentPageProps) {
   const judge = useCallback((address: string) => judgePaymentNavigation(address, config.serviceOrigin, markers), [markers]);
   const onDone = useCallback(() => onClose(true), [onClose]);
   return (
     <View style={styles.page}>
-      <AppBar title={unlock.pageTitle} onBack={() => onClose(undefined)} />
-      <WebPage url={url} judge={judge} onDone={onDone} title={unlock.pageTitle} backgroundColor={colors.background} />
+      <AppBar title={title} onBack={() => onClose(undefined)} />
+      <WebPage url={url} judge={judge} onDone={onDone} title={title} backgroundColor={colors.background} />
     </View>
   );
 }
@@ -34,7 +35,7 @@ export function PaymentPage({ url, markers = PAYMENT_CONFIRMATION_MARKERS, onClo
  * The payment page as a promise: `open(url)` settles when the page closes.
  * `element` goes inside the caller's own tree, so a sheet can open it above itself.
  */
-export function usePaymentPage(markers?: Markers) {
+export function usePaymentPage(markers?: Markers, title?: string) {
   const [url, setUrl] = useState<string | null>(null);
   const pending = useRef<((result: boolean | undefined) => void) | null>(null);
 
@@ -63,7 +64,7 @@ export function usePaymentPage(markers?: Markers) {
 
   const element = (
     <Modal visible={url !== null} animationType="slide" statusBarTranslucent onRequestClose={() => close(undefined)}>
-      {url !== null ? <PaymentPage url={url} markers={markers} onClose={close} /> : null}
+      {url !== null ? <PaymentPage url={url} markers={markers} onClose={close} title={title} /> : null}
     </Modal>
   );
 

@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readTopupAnswer, TOPUP_CONFIRMATION_MARKERS, TOPUP_PRESETS, topupAmountProblem, type TopupProvider } from './topup';
+import { formatMoney } from '@/core/format/money';
+import { authProvider, paymentRepoProvider } from '@/core/providers';
+import { depositPage } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { usePaymentPage } from '@/features/payment/PaymentPage';
+import { AppBar } from '@/ui/AppBar';
+import { FilledButton } from '@/ui/Button';
+import { ErrorBox } from '@/ui/ErrorBox';
+import { errorMessage } from '@/ui/ErrorText';
+import { useBack } from '@/ui/useBack';
+import { useStillShown } from '@/ui/useStillShown';
+
+const METHODS: readonly { provider: TopupProvider; title: string; subtitle: string }[] = [
+  { provider: 'moncash', title: depositPage.moncash, subtitle: depositPage.moncashSubtitle },
+  { provider: 'paypal', title: depositPage.paypal, subtitle: depositPage.paypalSubtitle },
+];
+
+/** Fills the wallet through a provider's page; only the back end knows whether money arrived. */
+export function DepositScreen() {
+  const back = useBack();
+  const stillShown = useStillShown();
+  const _TopupWebview = usePaymentPage(TOPUP_CONFIRMATION_MARKERS, depositPage.pageTitle);
+  const [amount, setAmount] = useState(500);
+  const [provider, setProvider] = useState<TopupProvider>('moncash');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // State lags a render behind: a second tap in the same frame must not create a second top-up.
+  const submitting = useRef(false);
+
+  const _submit = async () => {
+    if (submitting.current) return;
+    const problem = topupAmountProblem(amount);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const step = readTopupAnswer(await paymentRepoProvider().topup(amount, provider));
+      if (step.kind === 'stop') {
+        setError(step.message);
+        return;
+      }
+      if (!stillShown()) return;
+      setBusy(false);
+      // Paid, cancelled or left with back: the refreshed balance tells which.
+      await _TopupWebview.open(step.url);
+      await authProvider().refresh();
+      if (stillShown()) back();
+    } catch (failure) {
+      if (stillShown()) setError(errorMessage(failure));
+    } finally {
+      submitting.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const money = formatMoney(amount);
+  return (
+    <View style={styles.page}>
+      <AppBar title={depositPage.title} onBack={back} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {error !== null ? (
+          <View style={styles.error}>
+            <ErrorBox message={error} />
+          </View>
+        ) : null}
+        <Text style={styles.caption}>{depositPage.amount}</Text>
+        <View style={styles.amountCard}>
+          <Text style={styles.amount}>{money}</Text>
+          <Text style={styles.amountUnit}>{depositPage.htg}</Text>
+        </View>
+        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={depositPage.amount}>
+          {TOPUP_PRESETS.map((preset) => (
+            <Chip key={preset} label={formatMoney(preset)} selected={preset === amount} onPress={() => setAmount(preset)} />
+          ))}
+        </View>
+        <Text style={styles.caption}>{depositPage.method}</Text>
+        <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel={depositPage.method}>
+          {METHODS.map((method) => (
+            <MethodTile
+              key={method.provider}
+              title={method.title}
+              subtitle={method.subtitle}
+              selected={method.provider === provider}
+              onPress={() => setProvider(method.provider)}
+            />
+          ))}
+        </View>
+        <FilledButton
+          label={depositPage.submit(money)}
+          busy={busy}
+          spinnerColor={colors.white}
+          onPress={() => void _submit()}
+          style={styles.submit}
+        />
+      </ScrollView>
+      {_TopupWebview.element}
+    </View>
+  );
+}
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+    >
+      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface MethodTileProps {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function MethodTile({ title, subtitle, selected, onPress }: MethodTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
+    >
+      <Ionicons
+        name={selected ? 'radio-button-on' : 'radio-button-off'}
+        size={22}
+        color={selected ? colors.purple : colors.muted}
+      />
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle}>{title}</Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 20 },
+  error: { marginBottom: 16 },
+  caption: { color: colors.muted, fontSize: 11, letterSpacing: 2, fontWeight: '700', marginBottom: 10 },
+  amountCard: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 24,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    marginBottom: 14,
+  },
+  amount: { color: colors.gold, fontSize: 46, fontWeight: '900' },
+  amountUnit: { color: colors.muted, fontSize: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 24 },
+  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
+  chipSelected: { backgroundColor: colors.purple, borderColor: colors.purple },
+  chipIdle: { backgroundColor: colors.surface, borderColor: colors.border },
+  chipLabel: { color: colors.body, fontSize: 14, fontWeight: '600' },
+  chipLabelSelected: { color: colors.white },
+  tiles: { gap: 10, marginBottom: 24 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12, borderWidth: 1 },
+  tileSelected: { backgroundColor: colors.border, borderColor: colors.purple },
+  tileIdle: { backgroundColor: colors.surface, borderColor: colors.border },
+  tileText: { flex: 1, gap: 2 },
+  tileTitle: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  tileSubtitle: { color: colors.muted, fontSize: 12 },
+  submit: { alignSelf: 'stretch', minHeight: 52 },
+});

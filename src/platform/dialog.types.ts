@@ -1,0 +1,7 @@
+/** A yes-or-no question put to the user. */
+export interface ConfirmRequest {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
