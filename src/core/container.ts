@@ -28,9 +28,7 @@ export interface Container {
   paymentRepo: PaymentRepo;
   auth: AuthNotifier;
   notifications: NotificationService;
-  /** The cache of the signed-in user (see `queryClientFor`). */
   queryClient: QueryClient;
-  queryClientUser: number | null;
 }
 
 export interface ContainerOptions {
@@ -75,7 +73,6 @@ export function createContainer(options: ContainerOptions = {}): Container {
       options.localNotifications ?? platformNotifications,
     ),
     queryClient,
-    queryClientUser: null,
   };
 }
 
@@ -87,21 +84,6 @@ function newQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
-}
-
-/**
- * One cache per signed-in user. A new user gets an empty cache in the very
- * render that first shows them, so no screen can draw the previous user's
- * answers (unlocked picks, codes, likes) even for a frame.
- */
-export function queryClientFor(userId: number | null): QueryClient {
-  const c = container();
-  if (c.queryClientUser !== userId) {
-    c.queryClient.clear();
-    c.queryClient = newQueryClient();
-    c.queryClientUser = userId;
-  }
-  return c.queryClient;
 }
 
 let current: Container | null = null;

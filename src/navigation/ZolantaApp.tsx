@@ -9,10 +9,9 @@ import { resolveLocation, type GateSession } from './redirect';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from '@/core/routes';
 import { SplashScreen } from './SplashScreen';
-import { queryClientFor } from '@/core/container';
 import { accountsRepoProvider, authProvider, authRepoProvider, queryClientProvider } from '@/core/providers';
 import type { SessionState } from '@/core/session/AuthNotifier';
-import { invalidateSavedAccounts } from '@/core/queries/session';
+import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
@@ -25,9 +24,7 @@ function gateOf(state: SessionState): GateSession {
 
 export function ZolantaApp() {
   const auth = authProvider();
-  const userId = useSession((state) => state.user?.id ?? null);
-  // A new user draws from a fresh cache in the same render that first shows them.
-  const queryClient = queryClientFor(userId);
+  const queryClient = queryClientProvider();
   const navigation = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const linking = useMemo(() => buildLinking(() => gateOf(auth.state)), [auth]);
   const router = useMemo(() => navigationRouter(() => navigation), [navigation]);
@@ -49,11 +46,12 @@ export function ZolantaApp() {
   // The gate runs again on every change of the session; remembered accounts follow it too.
   useEffect(
     () =>
-      auth.store.subscribe((state) => {
-        void invalidateSavedAccounts(queryClientProvider());
+      auth.store.subscribe((state, previous) => {
+        if (state.user?.id !== previous.user?.id) dropUserData(queryClient);
+        void invalidateSavedAccounts(queryClient);
         enforceGate(navigation, gateOf(state));
       }),
-    [auth, navigation],
+    [auth, navigation, queryClient],
   );
 
   return (

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO, VIP, field, resetServer, signIn } from './support/app';
+import { E2E_ORIGIN } from './support/env';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+async function openAccountTab(page: Page) {
+  await page.getByRole('tab', { name: 'Kont' }).click();
+  await expect(page.getByRole('button', { name: 'Depo' })).toBeVisible();
+}
+
+/** The balance figure on the account tab. */
+function balance(page: Page, amount: string) {
+  return page.getByText(amount, { exact: true }).filter({ visible: true });
+}
+
+/** Starts a 1,000 HTG MonCash top-up and hands back the provider's page. */
+async function startDeposit(page: Page) {
+  await page.getByRole('button', { name: 'Depo' }).click();
+  await page.getByRole('radio', { name: '1,000' }).click();
+  await page.getByRole('button', { name: '🔓 Rechaje 1,000 HTG' }).click();
+  const provider = page.frameLocator('iframe');
+  await expect(provider.getByRole('heading', { name: 'MonCash' })).toBeVisible();
+  return provider;
+}
+
+test('a deposit paid on the provider page shows the new balance on the account tab', async ({ page }) => {
+  await signIn(page);
+  await openAccountTab(page);
+  await expect(balance(page, '1,500')).toBeVisible();
+
+  const provider = await startDeposit(page);
+  await provider.locator('#pay').click();
+
+  await expect(page.getByRole('button', { name: 'Depo' })).toBeVisible();
+  await expect(balance(page, '2,500')).toBeVisible();
+});
+
+test('a deposit cancelled at the provider leaves the balance as it was', async ({ page }) => {
+  await signIn(page);
+  await openAccountTab(page);
+  const provider = await startDeposit(page);
+  await provider.locator('#cancel').click();
+
+  await expect(page.getByRole('button', { name: 'Depo' })).toBeVisible();
+  await expect(balance(page, '1,500')).toBeVisible();
+  await expect(balance(page, '2,500')).toHaveCount(0);
+});
+
+test('switching between two remembered accounts shows each one its own tips', async ({ page }) => {
+  // The VIP account sees every pick; the normal one sees locked premium tips.
+  await signIn(page, VIP);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Chanje kont' }).click();
+  await page.getByRole('button', { name: 'Ajoute yon lòt kont' }).click();
+  await expect(page.getByText('Byenveni')).toBeVisible();
+  await field(page, 'Imèl').fill(DEMO.email);
+  await field(page, 'Modpas').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Konekte', exact: true }).click();
+
+  await page.getByRole('tab', { name: 'VIP BET' }).click();
+  await expect(page.getByText('Arsenal – Chelsea')).toBeVisible();
+  await expect(page.getByText('Arsenal genyen')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Kont' }).click();
+  await page.getByRole('button', { name: 'Chanje kont' }).click();
+  await page.getByRole('button', { name: 'Marie Claire', exact: true }).click();
+  await page.getByRole('tab', { name: 'VIP BET' }).click();
+  await expect(page.getByText('Arsenal genyen')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Kont' }).click();
+  await page.getByRole('button', { name: 'Chanje kont' }).click();
+  await page.getByRole('button', { name: 'Jean Baptiste', exact: true }).click();
+  await page.getByRole('tab', { name: 'VIP BET' }).click();
+  await expect(page.getByText('Arsenal – Chelsea')).toBeVisible();
+  await expect(page.getByText('Arsenal genyen')).toHaveCount(0);
+});
+
+test('a notification added on the server is raised within one poll', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['notifications'], { origin: E2E_ORIGIN });
+  // Records what the app raises, in place of the browser's notification centre.
+  await page.addInitScript(() => {
+    const raised: { title: string; body: string }[] = [];
+    (window as unknown as { raised: typeof raised }).raised = raised;
+    class Recorded {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: { body?: string }) {
+        raised.push({ title, body: options?.body ?? '' });
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = Recorded;
+  });
+  await signIn(page);
+  // The first poll raises what was already waiting; then the new one must follow.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { raised: unknown[] }).raised.length), { timeout: 15_000 }).toBeGreaterThan(0);
+
+  const response = await fetch(`${E2E_ORIGIN}/__test/notify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.email, title: 'Nouvo kod VIP', body: 'Arsenal – Chelsea disponib' }),
+  });
+  expect(response.ok).toBe(true);
+
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { raised: { title: string }[] }).raised.map((n) => n.title)), {
+      timeout: 40_000,
+    })
+    .toContain('Nouvo kod VIP');
+});
