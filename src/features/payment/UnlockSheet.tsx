@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePaymentPage } from './PaymentPage';
 import { readPurchaseAnswer } from './purchase';
@@ -16,6 +15,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { FilledButton } from '@/ui/Button';
 import { createHost } from '@/ui/host';
 import { useStillShown } from '@/ui/useStillShown';
+import { MethodTile } from '@/ui/MethodTile';
 
 export type PaymentMethod = 'moncash' | 'wallet' | 'paypal';
 
@@ -91,6 +91,7 @@ function SheetBody({ request, close }: { request: UnlockRequest; close: (result?
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
       <View style={styles.tiles}>
         <MethodTile
+          accent={colors.gold}
           title={unlock.moncash}
           subtitle={money + unlock.moncashSub}
           selected={method === 'moncash'}
@@ -98,6 +99,7 @@ function SheetBody({ request, close }: { request: UnlockRequest; close: (result?
         />
         {showWallet ? (
           <MethodTile
+            accent={colors.gold}
             title={unlock.wallet}
             subtitle={money + unlock.walletSub + formatMoney(user.walletHtg)}
             selected={method === 'wallet'}
@@ -105,6 +107,7 @@ function SheetBody({ request, close }: { request: UnlockRequest; close: (result?
           />
         ) : null}
         <MethodTile
+          accent={colors.gold}
           title={unlock.paypal}
           subtitle={unlock.dollar + formatUsdFromHtg(price) + unlock.paypalSub}
           selected={method === 'paypal'}
@@ -122,44 +125,10 @@ function SheetBody({ request, close }: { request: UnlockRequest; close: (result?
   );
 }
 
-interface MethodTileProps {
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function MethodTile({ title, subtitle, selected, onPress }: MethodTileProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
-    >
-      <Ionicons
-        name={selected ? 'radio-button-on' : 'radio-button-off'}
-        size={22}
-        color={selected ? colors.gold : colors.muted}
-      />
-      <View style={styles.tileText}>
-        <Text style={styles.tileTitle}>{title}</Text>
-        <Text style={styles.tileSubtitle}>{subtitle}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   title: theme.text.titleLarge,
   total: { color: colors.gold, fontSize: 26, fontWeight: '900', fontStyle: 'italic', marginTop: 4, marginBottom: 12 },
   error: { color: colors.red, fontSize: 14, marginBottom: 12 },
   tiles: { gap: 10 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12, borderWidth: 1 },
-  tileSelected: { backgroundColor: colors.border, borderColor: colors.gold },
-  tileIdle: { backgroundColor: colors.surface, borderColor: colors.border },
-  tileText: { flex: 1, gap: 2 },
-  tileTitle: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  tileSubtitle: { color: colors.muted, fontSize: 12 },
   pay: { marginTop: 16, alignSelf: 'stretch' },
 });

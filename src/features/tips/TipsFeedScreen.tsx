@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tipsFeedProvider } from '@/core/queries/tips';
 import { TipCard } from './TipCard';
@@ -11,6 +10,7 @@ import { tipsFeed } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
+import { useHeldRefresh } from '@/ui/useHeldRefresh';
 
 // The indicator is let go after a fixed second, whether or not the list is back.
 const REFRESH_HOLD_MS = 1000;
@@ -19,24 +19,7 @@ const REFRESH_HOLD_MS = 1000;
 export function TipsFeedScreen() {
   const feed = useQuery(tipsFeedProvider());
   const queryClient = useQueryClient();
-  const [refreshing, setRefreshing] = useState(false);
-  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (hold.current) clearTimeout(hold.current);
-    },
-    [],
-  );
-
-  const _refresh = () => {
-    setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: tipsFeedProvider().queryKey });
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
-  };
-
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={_refresh} tintColor={colors.purple} colors={[colors.purple]} />;
+  const refreshControl = useHeldRefresh(() => void queryClient.invalidateQueries({ queryKey: tipsFeedProvider().queryKey }), REFRESH_HOLD_MS);
 
   if (feed.isPending) return <Spinner />;
   if (feed.isError) {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillRows } from './grid';
@@ -19,6 +19,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { useBack } from '@/ui/useBack';
+import { useHeldRefresh } from '@/ui/useHeldRefresh';
 
 // The pull indicator is let go after this long, whether or not the list is back.
 const REFRESH_HOLD_MS = 500;
@@ -71,26 +72,7 @@ export function PrivateVideosScreen() {
 function LibraryTab() {
   const library = useQuery(libraryQuery());
   const queryClient = useQueryClient();
-  const [refreshing, setRefreshing] = useState(false);
-  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (hold.current) clearTimeout(hold.current);
-    },
-    [],
-  );
-
-  const _refresh = () => {
-    setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: libraryQuery().queryKey });
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
-  };
-
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={_refresh} tintColor={colors.purple} colors={[colors.purple]} />
-  );
+  const refreshControl = useHeldRefresh(() => void queryClient.invalidateQueries({ queryKey: libraryQuery().queryKey }), REFRESH_HOLD_MS);
 
   if (library.isPending) return <Spinner />;
   if (library.isError) {

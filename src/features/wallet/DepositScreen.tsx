@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { ErrorBox } from '@/ui/ErrorBox';
 import { errorMessage } from '@/ui/ErrorText';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
+import { MethodTile } from '@/ui/MethodTile';
 
 const METHODS: readonly { provider: TopupProvider; title: string; subtitle: string }[] = [
   { provider: 'moncash', title: depositPage.moncash, subtitle: depositPage.moncashSubtitle },
@@ -86,6 +86,7 @@ export function DepositScreen() {
         <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel={depositPage.method}>
           {METHODS.map((method) => (
             <MethodTile
+              accent={colors.purple}
               key={method.provider}
               title={method.title}
               subtitle={method.subtitle}
@@ -121,35 +122,6 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
   );
 }
 
-interface MethodTileProps {
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function MethodTile({ title, subtitle, selected, onPress }: MethodTileProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
-    >
-      <Ionicons
-        name={selected ? 'radio-button-on' : 'radio-button-off'}
-        size={22}
-        color={selected ? colors.purple : colors.muted}
-      />
-      <View style={styles.tileText}>
-        <Text style={styles.tileTitle}>{title}</Text>
-        <Text style={styles.tileSubtitle}>{subtitle}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { padding: 20 },
@@ -176,11 +148,5 @@ const styles = StyleSheet.create({
   chipLabel: { color: colors.body, fontSize: 14, fontWeight: '600' },
   chipLabelSelected: { color: colors.white },
   tiles: { gap: 10, marginBottom: 24 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12, borderWidth: 1 },
-  tileSelected: { backgroundColor: colors.border, borderColor: colors.purple },
-  tileIdle: { backgroundColor: colors.surface, borderColor: colors.border },
-  tileText: { flex: 1, gap: 2 },
-  tileTitle: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  tileSubtitle: { color: colors.muted, fontSize: 12 },
   submit: { alignSelf: 'stretch', minHeight: 52 },
 });
