@@ -10,6 +10,10 @@ function list(value: string | undefined): string[] {
     .filter((item) => item.length > 0);
 }
 
+// Google's published test application ids: a build without real ones shows only test ads.
+const ADMOB_TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
 // Web links of the service that open the app instead of the browser.
 const APP_LINK_PATHS = ['/v/', '/video/', '/tip/', '/g/', '/import'];
 
@@ -76,6 +80,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // No icon given: notifications show the launcher icon. Pushed notifications, should
       // there ever be any, would land on the app's one channel.
       ['expo-notifications', { defaultChannel: 'zolanta_default' }],
+      // The ads SDK reads its application id from the manifest and Info.plist, never from the code.
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || ADMOB_TEST_ANDROID_APP_ID,
+          iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID?.trim() || ADMOB_TEST_IOS_APP_ID,
+        },
+      ],
     ],
     extra: {
       serviceOrigin,

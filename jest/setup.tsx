@@ -54,6 +54,33 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The ads SDK is native code. Each mounted banner is one ad request: tests read them from
+// `__bannerRequests` and play a request's outcome through its callbacks.
+jest.mock('react-native-google-mobile-ads', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useEffect } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  const bannerRequests: Record<string, unknown>[] = [];
+  const BannerAd = (props: Record<string, unknown>) => {
+    useEffect(() => {
+      bannerRequests.push(props);
+      // Mounted once per request; the props of that moment are the request.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <View testID="banner-ad" {...props} />;
+  };
+  const initialize = jest.fn(async () => []);
+  return {
+    __esModule: true,
+    __bannerRequests: bannerRequests,
+    default: () => ({ initialize }),
+    BannerAd,
+    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
+  };
+});
+
 // Icons load their font asynchronously, which only adds noise to component tests.
 function mockIcon() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

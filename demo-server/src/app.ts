@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { mountAppConfig } from './appConfig/routes';
 import { mountAuth } from './auth/routes';
 import { mountContent } from './content/routes';
 import { mountMedia } from './media/routes';
@@ -33,6 +34,7 @@ const AREAS: readonly Area[] = [
   { mount: mountContent },
   { mount: mountPayments },
   { mount: mountNotifications },
+  { mount: mountAppConfig },
   { mount: mountMedia },
   { mount: mountTestHooks, when: (o) => o.testHooks },
 ];

@@ -91,7 +91,7 @@ function main(): void {
       `  provider pages:  ${providerOrigin}/provider/checkout?pid=...`,
       `  web build:       ${webRoot}${existsSync(webRoot) ? '' : ' (missing: run npm run build:web)'}`,
       `  media:           ${DEFAULT_MEDIA_ROOT}${existsSync(join(DEFAULT_MEDIA_ROOT, 'clip-1.mp4')) ? '' : ' (missing: run demo-server/media/make-samples.sh)'}`,
-      `  test hooks:      ${cli.testHooks ? 'on (/__test/reset, otp, videos, session, notify)' : 'off'}`,
+      `  test hooks:      ${cli.testHooks ? 'on (/__test/reset, otp, videos, session, notify, ads)' : 'off'}`,
       '',
       'Demo accounts:',
       ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(20)} ${a.password.padEnd(11)} ${a.description}`),

@@ -1,3 +1,4 @@
+import { seedAppConfig } from './appConfig/seed';
 import { seedAuth } from './auth/seed';
 import { seedContent } from './content/seed';
 import { seedNotifications } from './notifications/seed';
@@ -22,5 +23,6 @@ export function seed({ publicOrigin, now = new Date() }: SeedOptions): State {
     ...seedContent(env),
     ...seedPayments(env),
     ...seedNotifications(env),
+    ...seedAppConfig(env),
   };
 }

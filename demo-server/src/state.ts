@@ -1,3 +1,4 @@
+import type { AppConfigSlice } from './appConfig/records';
 import type { AuthSlice } from './auth/records';
 import type { ContentSlice } from './content/records';
 import type { NotificationsSlice } from './notifications/records';
@@ -10,7 +11,7 @@ import type { VideosSlice } from './videos/records';
  * records.ts and filled by its seed.ts. Rebuilt by seed() on start and on
  * reset, so nothing outlives the process.
  */
-export type State = { startedAt: Date } & AuthSlice & TipsSlice & VideosSlice & ContentSlice & PaymentsSlice & NotificationsSlice;
+export type State = { startedAt: Date } & AuthSlice & TipsSlice & VideosSlice & ContentSlice & PaymentsSlice & NotificationsSlice & AppConfigSlice;
 
 /** Mutable holder so a reset can swap the whole state under running routes. */
 export interface Store {

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Article } from '@/core/queries/articles';
+
 /** Routed locations first, then pages pushed on top of them. */
 export type RootStackParamList = {
   Home: undefined;
@@ -22,6 +24,8 @@ export type RootStackParamList = {
   NotificationSettings: undefined;
   Help: undefined;
   About: undefined;
+  ArticleView: Article;
+  MyWallet: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -19,6 +19,8 @@ import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { ReferralScreen } from '@/features/account/ReferralScreen';
 import { DepositScreen } from '@/features/wallet/DepositScreen';
 import { GroupsPendingScreen } from '@/features/wallet/GroupsPendingScreen';
+import { ArticleViewScreen } from '@/features/articles/ArticleViewScreen';
+import { MyWalletScreen } from '@/features/bets/MyWalletScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,6 +50,8 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
       <Stack.Screen name="NotificationSettings" component={NotificationsScreen} />
       <Stack.Screen name="Help" component={HelpScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="ArticleView" component={ArticleViewScreen} />
+      <Stack.Screen name="MyWallet" component={MyWalletScreen} />
     </Stack.Navigator>
   );
 }

@@ -43,6 +43,12 @@ class MockHls {
   recoverMediaError() {
     this.calls.push('recover');
   }
+  stopLoad() {
+    this.calls.push('stop loading');
+  }
+  startLoad() {
+    this.calls.push('start loading');
+  }
   destroy() {
     this.calls.push('destroy');
   }
@@ -300,6 +306,24 @@ describe('createVideoPlayer (web)', () => {
     paused.pause();
     await settle();
     expect(play).not.toHaveBeenCalled();
+  });
+
+  it('downloads nothing for a paused playlist, and loads again when it plays', async () => {
+    const { player } = makePlayer(PLAYLIST);
+    player.play();
+    await settle();
+    const hls = MockHls.instances[MockHls.instances.length - 1] as MockHls;
+    player.pause();
+    player.pause();
+    expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading']);
+    player.play();
+    expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading', 'start loading']);
+
+    const early = makePlayer(PLAYLIST).player;
+    early.pause();
+    await settle();
+    const later = MockHls.instances[MockHls.instances.length - 1] as MockHls;
+    expect(later.calls).toEqual([`load ${PLAYLIST}`, 'attach', 'stop loading']);
   });
 
   it('releases once: stops, drops its source and its listeners, leaves the page and tells nothing more', async () => {

@@ -64,6 +64,7 @@ class WebVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<(status: PlayerStatus) => void>();
   private readonly stopListening: () => void;
   private hls: Hls | null = null;
+  private loadingStopped = false;
   /** Whether the element has its source yet (hls.js arrives later). */
   private sourced = false;
   private wantsPlay = false;
@@ -103,6 +104,10 @@ class WebVideoPlayer implements VideoPlayer {
   play(): void {
     if (this.released) return;
     this.wantsPlay = true;
+    if (this.loadingStopped) {
+      this.loadingStopped = false;
+      this.hls?.startLoad();
+    }
     if (this.sourced) this.startPlayback();
   }
 
@@ -110,6 +115,12 @@ class WebVideoPlayer implements VideoPlayer {
     if (this.released) return;
     this.wantsPlay = false;
     this.element.pause();
+    // hls.js keeps fetching a paused live stream (its buffer, then the playlist every few
+    // seconds): a stream nobody watches downloads nothing until it plays again.
+    if (!this.loadingStopped) {
+      this.loadingStopped = true;
+      this.hls?.stopLoad();
+    }
   }
 
   seekTo(to: number): void {
@@ -202,6 +213,8 @@ class WebVideoPlayer implements VideoPlayer {
       hls.on(Hls.Events.ERROR, (_event, data) => this.onHlsError(hls, data, data.type === Hls.ErrorTypes.MEDIA_ERROR));
       hls.loadSource(this.uri);
       hls.attachMedia(this.element);
+      // Paused before hls.js arrived: take the playlist, but no segments until it plays.
+      if (this.loadingStopped) hls.stopLoad();
       this.hls = hls;
     } else {
       // The browser's own HLS (Safari without MSE): like MP4, its requests carry no headers.

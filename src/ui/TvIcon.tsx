@@ -1,9 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// Two glyphs of Material Icons' font, without the 55 KB map of all the others.
-const glyphs = { 'live-tv': 0xe639, tv: 0xe333 } as const;
+// Three glyphs of Material Icons' font, without the 55 KB map of all the others.
+const glyphs = { 'live-tv': 0xe639, tv: 0xe333, 'tv-off': 0xe647 } as const;
 
-/** The centre button's television icons: live while elsewhere, plain while live is shown. */
+/** Television icons: the centre button's live and plain ones, and the TV tab's switched-off one. */
 export const TvIcon = createIconSet(
   glyphs,
   'material',

@@ -72,5 +72,41 @@ export function articleRows(origin: string, now: Date): Article[] {
       url: 'https://news.zolanta.ht/atik/ucl-tiraj',
       published_at: at(52),
     },
+    {
+      id: 7,
+      title: 'LoL Worlds: T1 ak Gen.G ap kontre nan final la',
+      excerpt: 'Faker ak ekip li a rive nan senkyèm final mondyal yo.',
+      content: 'T1 bat Bilibili Gaming 3-1 nan demi-final la. Gen.G poko pèdi yon sèl seri nan tounwa a.',
+      image: `${origin}/media/clip-6.jpg`,
+      category: 'Esports',
+      source: 'Radyo Zolanta',
+      // A plain http address: it opens too.
+      url: 'http://radyo.zolanta.ht/esports/lol-worlds-final',
+      published_at: at(12),
+    },
+    {
+      id: 8,
+      title: 'ATP Finals: Alcaraz kont Sinner ankò',
+      excerpt: 'De pi bon jwè yo ap jwe katriyèm final yo ane sa a.',
+      content: 'Carlos Alcaraz mennen 3-2 nan konfwontasyon yo ane sa a. Sinner genyen dènye a sou teren di.',
+      image: `${origin}/media/clip-7.jpg`,
+      category: 'Tennis',
+      source: 'Sport News',
+      // A script address: the app refuses to hand it to the phone.
+      url: 'javascript:alert(document.cookie)',
+      published_at: at(15),
+    },
+    {
+      id: 9,
+      title: 'Violette AC anonse lis jwè pou match samdi a',
+      excerpt: 'Antrenè a rele de jèn jwè akademi an.',
+      content: 'Violette AC ap resevwa Racing CH samdi a. De jwè 18 an fè premye lis yo.',
+      image: '',
+      category: 'Ligue Haïtienne',
+      source: 'Radio Foot Ayiti',
+      // No address: the card cannot be opened.
+      url: '',
+      published_at: at(40),
+    },
   ];
 }

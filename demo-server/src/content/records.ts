@@ -55,7 +55,8 @@ export interface LiveMatch {
 }
 
 export interface TvConfig {
-  enabled: boolean;
+  /** As sent in "tv"."enabled": the app plays only for the number 1; the test hook sends the other forms. */
+  enabled: number | boolean | string;
   stream_url: string;
   title: string;
   poster: string;

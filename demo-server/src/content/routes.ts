@@ -1,64 +1,13 @@
 import type { UserRecord } from '../auth/records';
 import { withOptionalUser, withUser } from '../auth/session';
 import { isVip } from '../auth/users';
-import { fail, ok, parseId, type AppContext, type Mount } from '../core/http';
+import { fail, ok, type AppContext, type Mount } from '../core/http';
 import type { State } from '../state';
-import { newestFirst, tipJson } from '../tips/access';
 import { videoAccess, videoJson } from '../videos/access';
-import type { LiveMatch, PrivatePost } from './records';
-
-function articleLimit(value: string | undefined): number {
-  const n = parseId(value);
-  return n === null ? 15 : Math.min(Math.max(n, 1), 50);
-}
-
-/**
- * Match rows carry both naming schemes in use by the app's screens
- * (home/away and home_team/away_team, start_at and starts_at).
- */
-function matchJson(m: LiveMatch): Record<string, unknown> {
-  return {
-    id: m.id,
-    sport: m.sport,
-    league: m.league,
-    status: m.status,
-    home: m.home,
-    away: m.away,
-    home_team: m.home,
-    away_team: m.away,
-    home_logo: m.home_logo,
-    away_logo: m.away_logo,
-    score_home: m.score_home,
-    score_away: m.score_away,
-    home_score: m.score_home,
-    away_score: m.score_away,
-    minute: m.minute,
-    start_at: m.start_at,
-    starts_at: m.start_at,
-    odds: m.odds,
-  };
-}
-
-/** Short tip rows for the live and TV screens, with the same hiding rules as the feed. */
-function tipRows(state: State, user: UserRecord | null): Record<string, unknown>[] {
-  return newestFirst(state.tips)
-    .filter((t) => t.status === 'active')
-    .map((t) => {
-      const full = tipJson(state, t, user);
-      return {
-        id: full.id,
-        league: full.league,
-        match_teams: full.match_teams,
-        match_at: full.match_at,
-        bet_pick: full.bet_pick,
-        odds: full.odds,
-        confidence: full.confidence,
-        price_htg: full.price_htg,
-        is_free: full.is_free,
-        can_view: full.can_view,
-      };
-    });
-}
+import { mountArticles } from './articlesFeed';
+import { mountLiveBets } from './liveBets';
+import type { PrivatePost } from './records';
+import { mountTv } from './tv';
 
 function postUnlocked(state: State, post: PrivatePost, user: UserRecord): boolean {
   if (post.video_id === undefined) return post.audience === 'members' || isVip(user);
@@ -76,53 +25,11 @@ function hasLibraryAccess(state: State, user: UserRecord): boolean {
   return state.privatePosts.some((p) => p.video_id !== undefined && postUnlocked(state, p, user));
 }
 
-const CATEGORIES = [
-  { key: 'all', label: 'All' },
-  { key: 'football', label: 'Football' },
-  { key: 'basketball', label: 'Basketball' },
-  { key: 'tennis', label: 'Tennis' },
-  { key: 'esports', label: 'Esports' },
-  { key: 'more', label: 'More' },
-];
-
 export const mountContent: Mount = (app, ctx: AppContext) => {
-  app.get('/api/mobile/articles-feed.php', (c) => {
-    const articles = [...ctx.store.state.articles]
-      .sort((a, b) => (a.published_at < b.published_at ? 1 : -1))
-      .slice(0, articleLimit(c.req.query('limit')))
-      // "summary" is the same text as "excerpt", under the name the bets screen reads.
-      .map((a) => ({ ...a, summary: a.excerpt }));
-    return ok(c, { articles });
-  });
+  mountArticles(app, ctx);
 
-  app.get(
-    '/api/mobile/live-bets.php',
-    withOptionalUser(ctx, (c, user, state) =>
-      ok(c, {
-        live: state.live.map(matchJson),
-        upcoming: state.upcoming.map(matchJson),
-        tips: tipRows(state, user),
-        categories: CATEGORIES,
-      }),
-    ),
-  );
-
-  app.get(
-    '/api/mobile/tv-config.php',
-    withOptionalUser(ctx, (c, user, state) => {
-      const tv = state.tv;
-      return ok(c, {
-        // The player turns on only for the number 1.
-        tv: { enabled: tv.enabled ? 1 : 0, stream_url: tv.stream_url, title: tv.title, poster: tv.poster },
-        welcome_bonus: tv.welcome_bonus,
-        stream_url: tv.stream_url,
-        title: tv.title,
-        is_live: tv.enabled,
-        schedule: tv.schedule,
-        tips: tipRows(state, user),
-      });
-    }),
-  );
+  mountLiveBets(app, ctx);
+  mountTv(app, ctx);
 
   app.get(
     '/api/mobile/my-videos.php',

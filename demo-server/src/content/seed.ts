@@ -2,6 +2,7 @@ import type { SeedEnv } from '../state';
 import { articleRows } from './articles';
 import { authorRows } from './authors';
 import { matchRows } from './matches';
+import { liveStreamUrl } from './tv';
 import { privatePostRows } from './privateLibrary';
 import type { ContentSlice } from './records';
 
@@ -14,9 +15,8 @@ export function seedContent({ origin, now }: SeedEnv): ContentSlice {
     live,
     upcoming,
     tv: {
-      enabled: true,
-      // A finished playlist the TV player loops (media/make-samples.sh).
-      stream_url: `${origin}/media/live/index.m3u8`,
+      enabled: 1,
+      stream_url: liveStreamUrl(origin),
       title: 'Zolanta TV · Emisyon pre-match',
       poster: `${origin}/media/live/poster.jpg`,
       schedule: [

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { AppContext, Mount } from '../core/http';
+import { LIVE_PLAYLIST_PATH, livePlaylist } from './livePlaylist';
 import { pickRange } from './ranges';
 
 /** The clips, thumbnails and TV stream made by media/make-samples.sh. */
@@ -91,6 +92,12 @@ export const mountMedia: Mount = (app, ctx: AppContext) => {
       maxAge: 600,
     }),
   );
+
+  // Made anew on every request, after the CORS headers above and before the files below.
+  app.get(LIVE_PLAYLIST_PATH, () => {
+    const headers = { 'Content-Type': CONTENT_TYPES['.m3u8'] ?? '', 'Cache-Control': CACHE_PLAYLIST };
+    return new Response(livePlaylist(Date.now()), { status: 200, headers });
+  });
 
   // Hono answers HEAD through this GET route, without the body.
   app.get('/media/*', async (c) => {

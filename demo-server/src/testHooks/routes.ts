@@ -54,6 +54,15 @@ export const mountTestHooks: Mount = (app, ctx: AppContext) => {
     return ok(c, { notification: notificationJson(sent) });
   });
 
+  // Turns the app's ads on (1) or off (0), for a test of the screens with and without them.
+  app.post('/__test/ads', (c) => {
+    const enabled = c.req.query('enabled');
+    if (enabled !== '1' && enabled !== '0') return fail(c, 'invalid_input', 400);
+    ctx.store.state.adsEnabled = enabled === '1';
+    ctx.log(`[test] ads ${enabled === '1' ? 'on' : 'off'}`);
+    return ok(c, { enabled: enabled === '1' });
+  });
+
   // The signed-in feed, made N videos long by repeating the clips.
   app.post('/__test/videos', (c) => {
     const count = parseId(c.req.query('count'));

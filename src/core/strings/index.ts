@@ -9,3 +9,6 @@ export * from './feed';
 export * from './videos';
 export * from './notifications';
 export * from './links';
+export * from './bets';
+export * from './articles';
+export * from './live';

@@ -1,0 +1,34 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import { LiveBets } from '@/core/models/LiveBets';
+import { TvConfig } from '@/core/models/TvConfig';
+import { liveRepoProvider } from '@/core/providers';
+
+/** The live resource's root: the TV configuration and the live-bets document beneath it. */
+export const liveQueries = {
+  all: ['live'] as const,
+  tvConfig: () => [...liveQueries.all, 'tvConfig'] as const,
+  bets: () => [...liveQueries.all, 'bets'] as const,
+};
+
+/** Disposed when no screen listens; the shell keeps the TV tab mounted, so in practice it lives with the shell. */
+export const tvConfigProvider = () =>
+  queryOptions({
+    queryKey: liveQueries.tvConfig(),
+    queryFn: async () => TvConfig.fromJson(await liveRepoProvider().tvConfig()),
+    gcTime: 0,
+  });
+
+/** The live-bets document (live and upcoming matches, today's tips); disposed when no screen listens. */
+export const liveBetsProvider = () =>
+  queryOptions({
+    queryKey: liveQueries.bets(),
+    queryFn: async () => LiveBets.fromJson(await liveRepoProvider().liveBets()),
+    gcTime: 0,
+  });
+
+export const invalidateLiveBets = (queryClient: QueryClient) =>
+  queryClient.invalidateQueries({ queryKey: liveQueries.bets() });
+
+export const invalidateLive = (queryClient: QueryClient) =>
+  queryClient.invalidateQueries({ queryKey: liveQueries.all });

@@ -1,0 +1,32 @@
+export const tvLive = {
+  title: 'TV / LIVE',
+  titleMark: '🔴',
+  bonusLabel: 'Welcome Bonus 100%',
+  bonusUpTo: 'Jiska',
+  bonusClaim: 'Reklame Kounye a',
+  bonusArt: '🏆⚽',
+  htg: ' HTG',
+  tvOff: 'TV pa aktive',
+  tvOffBody: 'Admin ap konfigire chèn nan sou sit la',
+  defaultStreamTitle: 'Zolanta TV',
+  cannotPlay: 'Pa ka jwe TV a',
+  loadingTv: 'Ap chaje TV...',
+  liveBadge: '🔴 LIVE',
+  liveMatches: '🔴 Live match',
+  upcoming: '⏰ K ap vini',
+  noLive: 'Poko gen match live',
+  noLiveBody: 'Retounen nan yon ti moman',
+  tipsToday: '🎯 Kod jodi a',
+  matchLive: 'LIVE',
+  vs: 'vs',
+  minute: (minute: number) => `${minute}'`,
+  score: (home: number, away: number) => `${home} - ${away}`,
+  openTip: (pick: string, odds: string, confidence: string) => `${pick} · Kot ${odds} · ${confidence}`,
+  // The pick's place is held by eight full blocks; odds and confidence stay readable.
+  lockedTip: (odds: string, confidence: string) => `████████ · Kot ${odds} · ${confidence}`,
+  // As received: no thousands separator on this screen.
+  tipPrice: (price: number) => `${price} HTG`,
+  // Read out by screen readers only.
+  play: 'Jwe',
+  pause: 'Poz',
+} as const;

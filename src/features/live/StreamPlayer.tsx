@@ -1,0 +1,164 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tvLive } from '@/core/strings';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { usePlayerStatus } from '@/platform/usePlayerStatus';
+import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
+import type { VideoPlayer } from '@/platform/videoPlayer.types';
+
+interface StreamPlayerProps {
+  url: string;
+  title: string;
+  /** The TV tab is selected, the app is in the foreground and no page covers the shell. */
+  visible: boolean;
+}
+
+/**
+ * The live stream in a 16:9 box. One player per appearance: a new address in
+ * the configuration waits until the player has left the screen and comes back.
+ * It plays only while it can be seen, and comes back playing only if it was.
+ */
+export function _StreamPlayer(props: StreamPlayerProps) {
+  return <StreamPlayer {...props} />;
+}
+
+// The hooks live in a component whose name the hook rules recognise.
+function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
+  const [held] = useState(() => new HeldStream(url));
+  const { player, failed: notCreated } = useSyncExternalStore(held.subscribe, held.getSnapshot);
+  const status = usePlayerStatus(player);
+  const [initialised, setInitialised] = useState(false);
+  // What the user wants: playing at first, then whatever the last tap chose. Hiding the tab does not change it.
+  const wanted = useRef(true);
+
+  useEffect(() => {
+    held.open();
+    return () => held.close();
+  }, [held]);
+
+  // Once able to show frames it stays so: a rebuffering stream keeps its picture.
+  if (status.state === 'ready' && !initialised) setInitialised(true);
+  const failed = notCreated || status.state === 'error';
+
+  useEffect(() => {
+    if (!player || failed) return;
+    if (!visible) player.pause();
+    else if (initialised && wanted.current) player.play();
+  }, [player, failed, initialised, visible]);
+
+  // Nothing plays out of sight, whoever asked.
+  useEffect(() => {
+    if (player && status.playing && !visible) player.pause();
+  }, [player, status.playing, visible]);
+
+  const _toggle = () => {
+    if (!player) return;
+    wanted.current = !status.playing;
+    if (status.playing) player.pause();
+    else player.play();
+  };
+
+  let content;
+  if (failed) {
+    content = (
+      <View style={styles.centre}>
+        <Ionicons name="alert-circle" size={40} color={colors.red} />
+        <Text style={styles.failed}>{tvLive.cannotPlay}</Text>
+        <Text style={styles.address}>{held.address}</Text>
+      </View>
+    );
+  } else if (!initialised || !player) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.purple} />
+        <Text style={styles.loading}>{tvLive.loadingTv}</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={_toggle}
+        accessibilityRole="button"
+        accessibilityLabel={status.playing ? tvLive.pause : tvLive.play}
+      >
+        <VideoSurface player={player} contentFit="contain" style={StyleSheet.absoluteFill} />
+        {!status.playing ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+            <Ionicons name="play-circle" size={70} color={withOpacity(colors.white, 0.7)} />
+          </View>
+        ) : null}
+        <View style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText}>{tvLive.liveBadge}</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={1} pointerEvents="none">
+          {title}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  return <View style={styles.box}>{content}</View>;
+}
+
+interface Held {
+  player: VideoPlayer | null;
+  /** The platform could not even make a player for the address. */
+  failed: boolean;
+}
+
+/** The one player of an appearance, for the address the stream had when it appeared. */
+class HeldStream {
+  private snapshot: Held = { player: null, failed: false };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly address: string) {}
+
+  open(): void {
+    try {
+      this.set({ player: createVideoPlayer(this.address, { loop: false, volume: 1 }), failed: false });
+    } catch {
+      this.set({ player: null, failed: true });
+    }
+  }
+
+  /** Releasing the player is what stops the stream. */
+  close(): void {
+    this.snapshot.player?.release();
+    this.set({ player: null, failed: false });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Held => this.snapshot;
+
+  private set(next: Held): void {
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { aspectRatio: 16 / 9, backgroundColor: colors.black, borderRadius: 16, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12 },
+  failed: { color: colors.white, fontWeight: '700' },
+  address: { color: colors.muted, fontSize: 10, textAlign: 'center' },
+  loading: { color: colors.muted, fontSize: 12 },
+  badge: { position: 'absolute', top: 8, left: 8, backgroundColor: colors.red, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: '700' },
+  title: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    color: colors.white,
+    fontWeight: '700',
+    textShadowColor: colors.black,
+    textShadowRadius: 4,
+  },
+});
