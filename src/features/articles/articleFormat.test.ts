@@ -1,5 +1,5 @@
 import { _fmtDate, openableUrl } from './articleFormat';
-import { fixedZone } from '@/features/bets/localTime';
+import { fixedZone } from '@/core/format/localTime';
 
 const UTC = fixedZone(0);
 const UTC_MINUS_4 = fixedZone(-240);

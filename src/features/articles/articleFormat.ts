@@ -1,5 +1,5 @@
 import { parseDateTime } from '@/core/format/dateTime';
-import { deviceZone, localParts, type ZoneOffset } from '@/features/bets/localTime';
+import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 
 /**
  * The publication date in the phone's time zone, "d MMM yyyy, HH:mm". None or

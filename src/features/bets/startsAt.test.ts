@@ -1,4 +1,4 @@
-import { fixedZone } from './localTime';
+import { fixedZone } from '@/core/format/localTime';
 import { _formatStartsAt } from './startsAt';
 
 const UTC_MINUS_4 = fixedZone(-240);

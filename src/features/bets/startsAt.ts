@@ -1,4 +1,4 @@
-import { deviceZone, localParts, type ZoneOffset } from './localTime';
+import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 import { parseDateTime } from '@/core/format/dateTime';
 
 /**

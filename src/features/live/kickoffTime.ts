@@ -1,11 +1,7 @@
 import { parseDateTime } from '@/core/format/dateTime';
+import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 
-/** Minutes east of UTC that the phone's clock reads at that instant (summer time included). */
-export type ZoneOffset = (instant: Date) => number;
-
-export const deviceZoneOffset: ZoneOffset = (instant) => -instant.getTimezoneOffset();
-
-const two = (n: number) => String(n).padStart(2, '0');
+export type { ZoneOffset } from '@/core/format/localTime';
 const ZONED = /(Z|[+-]\d{2}:?\d{2})$/;
 const CLOCK = /[T ](\d{2}):(\d{2})/;
 
@@ -14,13 +10,13 @@ const CLOCK = /[T ](\d{2}):(\d{2})/;
  * with "Z" or an offset is converted; one without a zone is already local and
  * is shown as written. Unreadable text is cut at its first space, as the bets tab does.
  */
-export function kickoffTime(text: string, zoneOffset: ZoneOffset = deviceZoneOffset): string {
+export function kickoffTime(text: string, zoneOffset: ZoneOffset = deviceZone): string {
   const instant = parseDateTime(text);
   if (instant === null) return text.split(' ', 1)[0] ?? '';
   if (!ZONED.test(text)) {
     const [, hours = '', minutes = ''] = CLOCK.exec(text) ?? [];
     return `${hours}:${minutes}`;
   }
-  const local = new Date(instant.getTime() + zoneOffset(instant) * 60_000);
-  return `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+  const { hours, minutes } = localParts(instant, zoneOffset);
+  return `${hours}:${minutes}`;
 }
