@@ -24,7 +24,7 @@ class MockHls {
   readonly calls: string[] = [];
   media: unknown = null;
   private handlers = new Map<string, HlsHandler[]>();
-  constructor(readonly config: { xhrSetup?: (xhr: XMLHttpRequest, url: string) => void }) {
+  constructor(readonly config: { xhrSetup?: (xhr: XMLHttpRequest, url: string) => void; autoStartLoad?: boolean }) {
     MockHls.instances.push(this);
   }
   on(event: string, handler: HlsHandler) {
@@ -323,7 +323,9 @@ describe('createVideoPlayer (web)', () => {
     early.pause();
     await settle();
     const later = MockHls.instances[MockHls.instances.length - 1] as MockHls;
-    expect(later.calls).toEqual([`load ${PLAYLIST}`, 'attach', 'stop loading']);
+    expect(later.config).toMatchObject({ autoStartLoad: false });
+    early.play();
+    expect(later.calls).toEqual([`load ${PLAYLIST}`, 'attach', 'start loading']);
   });
 
   it('releases once: stops, drops its source and its listeners, leaves the page and tells nothing more', async () => {

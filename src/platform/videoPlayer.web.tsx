@@ -209,12 +209,14 @@ class WebVideoPlayer implements VideoPlayer {
     if (this.released) return;
     // Chromium claims it "maybe" plays HLS yet refuses live playlists: hls.js whenever it can run.
     if (Hls.isSupported()) {
-      const hls = new Hls(headers ? { xhrSetup: headerSetup(this.uri, headers) } : {});
+      // Paused before hls.js arrived: read the playlist, but fetch no segments until it plays.
+      const hls = new Hls({
+        ...(headers ? { xhrSetup: headerSetup(this.uri, headers) } : {}),
+        autoStartLoad: !this.loadingStopped,
+      });
       hls.on(Hls.Events.ERROR, (_event, data) => this.onHlsError(hls, data, data.type === Hls.ErrorTypes.MEDIA_ERROR));
       hls.loadSource(this.uri);
       hls.attachMedia(this.element);
-      // Paused before hls.js arrived: take the playlist, but no segments until it plays.
-      if (this.loadingStopped) hls.stopLoad();
       this.hls = hls;
     } else {
       // The browser's own HLS (Safari without MSE): like MP4, its requests carry no headers.
