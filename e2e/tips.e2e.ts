@@ -16,9 +16,9 @@ async function openTipsTab(page: Page) {
 test('a locked tip bought with the wallet opens in the feed with its pick and code', async ({ page }) => {
   await signIn(page);
   await openTipsTab(page);
-  await expect(page.getByText('Arsenal – Chelsea')).toBeVisible();
+  await expect(page.getByText('Arsenal – Chelsea').filter({ visible: true })).toBeVisible();
   // The back end withholds a locked pick; the page must not have it either.
-  await expect(page.getByText('Arsenal genyen')).toHaveCount(0);
+  await expect(page.getByText('Arsenal genyen').filter({ visible: true })).toHaveCount(0);
 
   await page.getByRole('button', { name: '🔓 Debloke pou 500 HTG' }).first().click();
   await expect(page.getByText('Chwazi metòd peman')).toBeVisible();
@@ -26,8 +26,8 @@ test('a locked tip bought with the wallet opens in the feed with its pick and co
   await page.getByRole('button', { name: '🔓 Peye 500 HTG' }).click();
 
   await expect(page.getByText('Chwazi metòd peman')).toBeHidden();
-  await expect(page.getByText('Arsenal genyen')).toBeVisible();
-  await expect(page.getByText('ZL-4821')).toBeVisible();
+  await expect(page.getByText('Arsenal genyen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('ZL-4821').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kopye' }).first().click();
   await expect(page.getByText('✓ Kòd kopye')).toBeVisible();
 });

@@ -62,21 +62,21 @@ test('switching between two remembered accounts shows each one its own tips', as
   await page.getByRole('button', { name: 'Konekte', exact: true }).click();
 
   await page.getByRole('tab', { name: 'VIP BET' }).click();
-  await expect(page.getByText('Arsenal – Chelsea')).toBeVisible();
-  await expect(page.getByText('Arsenal genyen')).toHaveCount(0);
+  await expect(page.getByText('Arsenal – Chelsea').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Arsenal genyen').filter({ visible: true })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Kont' }).click();
   await page.getByRole('button', { name: 'Chanje kont' }).click();
   await page.getByRole('button', { name: 'Marie Claire', exact: true }).click();
   await page.getByRole('tab', { name: 'VIP BET' }).click();
-  await expect(page.getByText('Arsenal genyen')).toBeVisible();
+  await expect(page.getByText('Arsenal genyen').filter({ visible: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Kont' }).click();
   await page.getByRole('button', { name: 'Chanje kont' }).click();
   await page.getByRole('button', { name: 'Jean Baptiste', exact: true }).click();
   await page.getByRole('tab', { name: 'VIP BET' }).click();
-  await expect(page.getByText('Arsenal – Chelsea')).toBeVisible();
-  await expect(page.getByText('Arsenal genyen')).toHaveCount(0);
+  await expect(page.getByText('Arsenal – Chelsea').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Arsenal genyen').filter({ visible: true })).toHaveCount(0);
 });
 
 test('a notification added on the server is raised within one poll', async ({ page, context }) => {

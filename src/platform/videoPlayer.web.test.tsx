@@ -16,7 +16,7 @@ type HlsHandler = (event: string, data: unknown) => void;
 class MockHls {
   static supported = true;
   static instances: MockHls[] = [];
-  static Events = { ERROR: 'hlsError' };
+  static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed', FRAG_BUFFERED: 'hlsFragBuffered' };
   static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' };
   static isSupported() {
     return MockHls.supported;
@@ -308,24 +308,27 @@ describe('createVideoPlayer (web)', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
-  it('downloads nothing for a paused playlist, and loads again when it plays', async () => {
-    const { player } = makePlayer(PLAYLIST);
+  it('downloads nothing for a paused playlist past its first picture, and loads again when it plays', async () => {
+    const { player, element } = makePlayer(PLAYLIST);
     player.play();
     await settle();
     const hls = MockHls.instances[MockHls.instances.length - 1] as MockHls;
+    hls.emit('hlsManifestParsed', {});
+    Object.defineProperty(element, 'readyState', { value: 4, configurable: true });
     player.pause();
     player.pause();
     expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading']);
     player.play();
     expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading', 'start loading']);
 
+    // Paused before any picture: the first segment still loads, so it can show; then it stops.
     const early = makePlayer(PLAYLIST).player;
     early.pause();
     await settle();
     const later = MockHls.instances[MockHls.instances.length - 1] as MockHls;
-    expect(later.config).toMatchObject({ autoStartLoad: false });
-    early.play();
-    expect(later.calls).toEqual([`load ${PLAYLIST}`, 'attach', 'start loading']);
+    expect(later.calls).toEqual([`load ${PLAYLIST}`, 'attach']);
+    later.emit('hlsFragBuffered', {});
+    expect(later.calls).toEqual([`load ${PLAYLIST}`, 'attach', 'stop loading']);
   });
 
   it('releases once: stops, drops its source and its listeners, leaves the page and tells nothing more', async () => {

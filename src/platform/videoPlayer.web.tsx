@@ -65,6 +65,7 @@ class WebVideoPlayer implements VideoPlayer {
   private readonly stopListening: () => void;
   private hls: Hls | null = null;
   private loadingStopped = false;
+  private playlistRead = false;
   /** Whether the element has its source yet (hls.js arrives later). */
   private sourced = false;
   private wantsPlay = false;
@@ -106,7 +107,8 @@ class WebVideoPlayer implements VideoPlayer {
     this.wantsPlay = true;
     if (this.loadingStopped) {
       this.loadingStopped = false;
-      this.hls?.startLoad();
+      // Before its playlist is read hls.js ignores startLoad; the playlist's arrival starts it then.
+      if (this.playlistRead) this.hls?.startLoad();
     }
     if (this.sourced) this.startPlayback();
   }
@@ -119,7 +121,8 @@ class WebVideoPlayer implements VideoPlayer {
     // seconds): a stream nobody watches downloads nothing until it plays again.
     if (!this.loadingStopped) {
       this.loadingStopped = true;
-      this.hls?.stopLoad();
+      // Before its first picture, stopping would leave it never ready: the first segment stops it.
+      if (this.element.readyState >= 2) this.hls?.stopLoad();
     }
   }
 
@@ -209,12 +212,15 @@ class WebVideoPlayer implements VideoPlayer {
     if (this.released) return;
     // Chromium claims it "maybe" plays HLS yet refuses live playlists: hls.js whenever it can run.
     if (Hls.isSupported()) {
-      // Paused before hls.js arrived: read the playlist, but fetch no segments until it plays.
-      const hls = new Hls({
-        ...(headers ? { xhrSetup: headerSetup(this.uri, headers) } : {}),
-        autoStartLoad: !this.loadingStopped,
-      });
+      const hls = new Hls(headers ? { xhrSetup: headerSetup(this.uri, headers) } : {});
       hls.on(Hls.Events.ERROR, (_event, data) => this.onHlsError(hls, data, data.type === Hls.ErrorTypes.MEDIA_ERROR));
+      hls.on(Hls.Events.MANIFEST_PARSED, () => {
+        this.playlistRead = true;
+      });
+      // A paused stream keeps its first picture and stops there.
+      hls.on(Hls.Events.FRAG_BUFFERED, () => {
+        if (this.loadingStopped) hls.stopLoad();
+      });
       hls.loadSource(this.uri);
       hls.attachMedia(this.element);
       this.hls = hls;
