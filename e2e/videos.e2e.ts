@@ -12,14 +12,12 @@ interface VideoState {
   paused: boolean;
 }
 
-/** Every <video> in the page: which clip, where it is, whether it plays. */
+/** Every clip's <video> in the page (the live TV tab's stream, fed by hls.js from a blob address, is not a clip). */
 function videos(page: Page): Promise<VideoState[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('video')].map((v) => ({
-      src: v.currentSrc || v.src,
-      time: v.currentTime,
-      paused: v.paused,
-    })),
+    [...document.querySelectorAll('video')]
+      .map((v) => ({ src: v.currentSrc || v.src, time: v.currentTime, paused: v.paused }))
+      .filter((v) => !v.src.startsWith('blob:')),
   );
 }
 
