@@ -1,10 +1,9 @@
 import { parseDateTime } from './dateTime';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+import { ENGLISH_MONTHS } from '@/core/format/months';
 
 /** "d MMM" with English month names, in local time: "7 Mar". */
 export function dayMonth(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  return `${date.getDate()} ${ENGLISH_MONTHS[date.getMonth()]}`;
 }
 
 /** Whole minutes from `then` to `now`; a moment still ahead (a fast server clock) counts as now. */

@@ -1,3 +1,5 @@
+import { ENGLISH_MONTHS } from '@/core/format/months';
+
 /** Minutes east of UTC at a given moment. */
 export type ZoneOffset = (moment: Date) => number;
 
@@ -10,7 +12,6 @@ export const fixedZone =
   () =>
     minutesEast;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 export interface LocalParts {
   year: number;
@@ -30,7 +31,7 @@ export function localParts(moment: Date, zone: ZoneOffset = deviceZone): LocalPa
   const wall = new Date(moment.getTime() + zone(moment) * 60_000);
   return {
     year: wall.getUTCFullYear(),
-    month: MONTHS[wall.getUTCMonth()] ?? '',
+    month: ENGLISH_MONTHS[wall.getUTCMonth()] ?? '',
     day: wall.getUTCDate(),
     hours: two(wall.getUTCHours()),
     minutes: two(wall.getUTCMinutes()),

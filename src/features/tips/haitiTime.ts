@@ -1,6 +1,6 @@
 import { parseDateTime } from '@/core/format/dateTime';
+import { ENGLISH_MONTHS } from '@/core/format/months';
 import { haitiWeekdays } from '@/core/strings';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -50,6 +50,6 @@ export function haitiTime(text: string | null | undefined): string {
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   // The names run Monday to Sunday; getUTCDay counts from Sunday.
   const weekday = haitiWeekdays[(local.getUTCDay() + 6) % 7] ?? '';
-  const month = MONTHS[local.getUTCMonth()] ?? '';
+  const month = ENGLISH_MONTHS[local.getUTCMonth()] ?? '';
   return `${weekday} ${pad2(local.getUTCDate())} ${month} · ${hour12}:${pad2(local.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
