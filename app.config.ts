@@ -77,6 +77,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-status-bar',
       'expo-video',
+      'expo-image',
+      // Asked the first time a chat picks a picture or opens the camera.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Zolanta bezwen wè foto ak videyo ou yo pou w ka voye yo nan gwoup.',
+          cameraPermission: 'Zolanta bezwen kamera a pou w ka pran yon foto pou gwoup la.',
+          microphonePermission: false,
+        },
+      ],
       // No icon given: notifications show the launcher icon. Pushed notifications, should
       // there ever be any, would land on the app's one channel.
       ['expo-notifications', { defaultChannel: 'zolanta_default' }],

@@ -102,3 +102,6 @@ jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/testing/fakeVide
 // The preset leaves AppState without a current state; tests run with the app in the foreground.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 Object.defineProperty(require('react-native').AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+
+// Tests run on Node, whose form takes blobs, not React Native's { uri } parts.
+jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));

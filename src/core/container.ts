@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { ApiClient } from '@/core/api/ApiClient';
 import { AuthRepo } from '@/core/api/AuthRepo';
 import { ArticlesRepo } from '@/core/api/ArticlesRepo';
+import { GroupsRepo } from '@/core/api/groups/GroupsRepo';
 import { LiveRepo } from '@/core/api/LiveRepo';
 import { PaymentRepo } from '@/core/api/PaymentRepo';
 import { TipsRepo } from '@/core/api/TipsRepo';
@@ -26,6 +27,7 @@ export interface Container {
   articlesRepo: ArticlesRepo;
   liveRepo: LiveRepo;
   paymentRepo: PaymentRepo;
+  groupsRepo: GroupsRepo;
   auth: AuthNotifier;
   notifications: NotificationService;
   queryClient: QueryClient;
@@ -66,6 +68,7 @@ export function createContainer(options: ContainerOptions = {}): Container {
     articlesRepo: new ArticlesRepo(api),
     liveRepo: new LiveRepo(api),
     paymentRepo: new PaymentRepo(api),
+    groupsRepo: new GroupsRepo(api),
     auth,
     notifications: new NotificationService(
       api,

@@ -12,3 +12,4 @@ export const videosRepoProvider = () => container().videosRepo;
 export const articlesRepoProvider = () => container().articlesRepo;
 export const liveRepoProvider = () => container().liveRepo;
 export const paymentRepoProvider = () => container().paymentRepo;
+export const groupsRepoProvider = () => container().groupsRepo;

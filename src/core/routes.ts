@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { GroupViewerItem } from '@/core/models/GroupPost';
 import type { Article } from '@/core/queries/articles';
 
 /** Routed locations first, then pages pushed on top of them. */
@@ -26,6 +27,11 @@ export type RootStackParamList = {
   About: undefined;
   ArticleView: Article;
   MyWallet: undefined;
+  GroupChat: { id: number; name: string };
+  GalleryViewer: { items: GroupViewerItem[]; start: number };
+  GroupMedia: { id: number };
+  GroupInfo: { id: number };
+  GroupCreate: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

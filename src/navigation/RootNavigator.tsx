@@ -4,7 +4,12 @@ import type { RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { OtpScreen } from '@/features/auth/OtpScreen';
 import { RegisterScreen } from '@/features/auth/RegisterScreen';
+import { GalleryViewerScreen } from '@/features/groups/GalleryViewerScreen';
+import { GroupChatScreen } from '@/features/groups/GroupChatScreen';
+import { GroupCreatePendingScreen, GroupInfoPendingScreen } from '@/features/groups/GroupPendingPages';
 import { GroupJoinScreen } from '@/features/groups/GroupJoinScreen';
+import { GroupsListScreen } from '@/features/groups/GroupsListScreen';
+import { MediaGalleryScreen } from '@/features/groups/MediaGalleryScreen';
 import { HomeShell } from '@/features/home/HomeShell';
 import { TipDetailScreen } from '@/features/tips/TipDetailScreen';
 import { AuthorProfileScreen } from '@/features/videos/AuthorProfileScreen';
@@ -18,7 +23,6 @@ import { HistoryScreen } from '@/features/account/HistoryScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { ReferralScreen } from '@/features/account/ReferralScreen';
 import { DepositScreen } from '@/features/wallet/DepositScreen';
-import { GroupsPendingScreen } from '@/features/wallet/GroupsPendingScreen';
 import { ArticleViewScreen } from '@/features/articles/ArticleViewScreen';
 import { MyWalletScreen } from '@/features/bets/MyWalletScreen';
 
@@ -44,7 +48,17 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
       <Stack.Screen name="AuthorProfile" component={AuthorProfileScreen} />
       <Stack.Screen name="PrivateVideos" component={PrivateVideosScreen} />
       <Stack.Screen name="Deposit" component={DepositScreen} />
-      <Stack.Screen name="Groups" component={GroupsPendingScreen} />
+      <Stack.Screen name="Groups" component={GroupsListScreen} />
+      <Stack.Screen name="GroupChat" component={GroupChatScreen} />
+      {/* The chat stays drawn beneath while the viewer opens. */}
+      <Stack.Screen
+        name="GalleryViewer"
+        component={GalleryViewerScreen}
+        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+      />
+      <Stack.Screen name="GroupMedia" component={MediaGalleryScreen} />
+      <Stack.Screen name="GroupInfo" component={GroupInfoPendingScreen} />
+      <Stack.Screen name="GroupCreate" component={GroupCreatePendingScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="Referral" component={ReferralScreen} />
       <Stack.Screen name="NotificationSettings" component={NotificationsScreen} />

@@ -1,6 +1,7 @@
 import { ApiFailure } from './ApiFailure';
 import { isJsonMap, type JsonMap } from './json';
 import type { KeyStore } from '@/platform/secureStore';
+import { appendFile, type UploadFile } from '@/platform/uploadFile';
 
 export const TOKEN_KEY = 'auth_token';
 
@@ -16,7 +17,7 @@ export interface ApiClientOptions {
 }
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
-export type FormFields = Record<string, string | number | null | undefined>;
+export type FormFields = Record<string, string | number | UploadFile | null | undefined>;
 
 export interface RequestOptions {
   /** Sent instead of the session's token, for this request alone; the session is left as it is. */
@@ -99,11 +100,18 @@ export class ApiClient {
     return this.send(this.resolve(path, query), { method: 'GET' }, options.token);
   }
 
-  /** POST with multipart form fields; absent values are left out. */
+  /** POST with multipart form fields in their order; absent values are left out. */
   postForm(path: string, fields: FormFields = {}): Promise<JsonMap> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
-      if (value !== null && value !== undefined) form.append(key, String(value));
+      if (value === null || value === undefined) continue;
+      if (typeof value === 'object') {
+        try {
+          appendFile(form, key, value);
+        } catch (error) {
+          return Promise.reject(ApiFailure.other('other', messageOf(error)));
+        }
+      } else form.append(key, String(value));
     }
     return this.send(this.resolve(path), { method: 'POST', body: form });
   }

@@ -7,6 +7,7 @@ export type ApiFailureKind =
   | 'cancelled'
   | 'connectionError'
   | 'badAnswer'
+  | 'refused'
   | 'other';
 
 const KIND_WORDS: Record<ApiFailureKind, string> = {
@@ -18,6 +19,7 @@ const KIND_WORDS: Record<ApiFailureKind, string> = {
   cancelled: 'cancelled',
   connectionError: 'connection error',
   badAnswer: 'bad answer',
+  refused: 'refused',
   other: 'other',
 };
 
@@ -71,6 +73,11 @@ export class ApiFailure extends Error {
     return new ApiFailure('badAnswer', join(`bad answer: ${problem}`, code), null, code);
   }
 
+  /** A 2xx answer whose "ok" is not true: the description is the back end's "error" alone, shown as it is. */
+  static refused(code: string | null): ApiFailure {
+    return new ApiFailure('refused', code ?? KIND_WORDS.refused, null, code);
+  }
+
   static cancelled(): ApiFailure {
     return new ApiFailure('cancelled', 'cancelled', null, null);
   }
@@ -80,7 +87,7 @@ export class ApiFailure extends Error {
     return new ApiFailure('other', join(KIND_WORDS.other, `the request could not be built: ${reason}`), null, null, true);
   }
 
-  static other(kind: Exclude<ApiFailureKind, 'badResponse' | 'badAnswer'>, systemText: string): ApiFailure {
+  static other(kind: Exclude<ApiFailureKind, 'badResponse' | 'badAnswer' | 'refused'>, systemText: string): ApiFailure {
     return new ApiFailure(kind, join(KIND_WORDS[kind], systemText), null, null);
   }
 }

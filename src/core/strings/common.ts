@@ -19,4 +19,6 @@ export const placeholders = {
   wallet: 'Kont',
   singleVideo: 'Videyo',
   groupJoin: 'Gwoup',
+  groupInfo: 'Detay group',
+  groupCreate: 'Nouvo group',
 } as const;

@@ -12,3 +12,7 @@ export * from './links';
 export * from './bets';
 export * from './articles';
 export * from './live';
+export * from './groups';
+export * from './groupChat';
+export * from './groupComposer';
+export * from './groupMedia';

@@ -1,0 +1,1 @@
+// Texts of the group chat's list and bubbles, exactly as written.

@@ -1,0 +1,1 @@
+// Texts of the chat composer, its sheets and the join bar, exactly as written.

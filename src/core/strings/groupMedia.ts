@@ -1,0 +1,1 @@
+// Texts of the group media views and viewer, exactly as written.

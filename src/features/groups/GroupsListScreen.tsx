@@ -1,0 +1,3 @@
+export function GroupsListScreen() {
+  return null;
+}

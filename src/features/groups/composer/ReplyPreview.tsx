@@ -1,0 +1,4 @@
+/** The post being answered, above the composer. */
+export function ReplyPreview() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The chat's title bar and its menu. */
+export function ChatHeader() {
+  return null;
+}
