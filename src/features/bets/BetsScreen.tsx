@@ -17,7 +17,7 @@ import { authProvider } from '@/core/providers';
 import { useCurrentUser } from '@/core/session/useSession';
 import { bets } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { usePageReturn } from '@/features/wallet/usePageReturn';
+import { usePageReturn } from '@/ui/usePageReturn';
 import { Spinner } from '@/ui/Spinner';
 import { useStillShown } from '@/ui/useStillShown';
 import { AdBanner } from '@/ui/AdBanner';

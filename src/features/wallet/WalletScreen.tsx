@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountSwitcherSheet } from './AccountSwitcherSheet';
 import { handleOf, referralCodeOf, userInitial, userName, vipLabel } from './identity';
-import { usePageReturn } from './usePageReturn';
+import { usePageReturn } from '@/ui/usePageReturn';
 import { formatMoney } from '@/core/format/money';
 import type { AppUser } from '@/core/models/AppUser';
 import { authProvider } from '@/core/providers';

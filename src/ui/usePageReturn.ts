@@ -3,15 +3,16 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '@/core/routes';
 
-type PageWithoutParams = {
-  [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? Name : never;
-}[keyof RootStackParamList];
+type Page = keyof RootStackParamList;
+type OpenPage = <Name extends Page>(
+  ...target: undefined extends RootStackParamList[Name] ? [page: Name, params?: RootStackParamList[Name]] : [page: Name, params: RootStackParamList[Name]]
+) => Promise<void>;
 
 /**
  * Opens a page and settles when this screen is shown again. A screen taken away
  * before that never hears back: what follows a return is for a screen still shown.
  */
-export function usePageReturn(): (page: PageWithoutParams) => Promise<void> {
+export function usePageReturn(): OpenPage {
   const navigation = useNavigation();
   const waiting = useRef(new Set<() => void>());
 
@@ -24,7 +25,7 @@ export function usePageReturn(): (page: PageWithoutParams) => Promise<void> {
   }, []);
 
   return useCallback(
-    (page) =>
+    (...[page, params]: [Page, object?]) =>
       new Promise<void>((resolve) => {
         const stop = navigation.addListener('focus', () => {
           stop();
@@ -32,8 +33,8 @@ export function usePageReturn(): (page: PageWithoutParams) => Promise<void> {
           resolve();
         });
         waiting.current.add(stop);
-        navigation.navigate(page);
+        (navigation.navigate as (name: Page, params?: object) => void)(page, params);
       }),
     [navigation],
-  );
+  ) as OpenPage;
 }
