@@ -61,6 +61,30 @@ export function formFields(request: SeenRequest): Record<string, string> {
   return fields;
 }
 
+export interface FormPart {
+  name: string;
+  value: string;
+  fileName?: string;
+  type?: string;
+}
+
+/** Every part of a recorded multipart body, in the order sent, with a file part's name and type. */
+export function formParts(request: SeenRequest): FormPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(String(request.headers['content-type'] ?? ''));
+  const marker = boundary?.[1] ?? boundary?.[2];
+  if (!marker) return [];
+  const parts: FormPart[] = [];
+  for (const chunk of request.body.split(`--${marker}`).slice(1, -1)) {
+    const [head = '', ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+    const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+    parts.push({ name, value, ...(fileName !== undefined ? { fileName } : {}), ...(type !== undefined ? { type } : {}) });
+  }
+  return parts;
+}
+
 export function memoryStore(initial: Record<string, string> = {}): KeyStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {

@@ -1,0 +1,62 @@
+import { stitchPage, type PostPages } from './groups';
+import { GroupPost } from '@/core/models/GroupPost';
+
+const post = (id: number, extra: Record<string, unknown> = {}) =>
+  GroupPost.fromJson({ id, content_type: 'text', text_body: `p${id}`, author: { id: 1 }, ...extra });
+const range = (from: number, to: number) => {
+  const posts = [];
+  for (let id = to; id >= from; id--) posts.push(post(id));
+  return posts;
+};
+const loaded = (...pages: GroupPost[][]): PostPages => ({ pages, pageParams: pages.map(() => undefined) });
+const ids = (data: PostPages) => data.pages.flat().map((p) => p.id);
+const ended = (data: PostPages) => data.pages[data.pages.length - 1]?.length === 0;
+
+describe('laying a fresh page over the loaded history', () => {
+  it('keeps the post a new message pushed out of the newest page', () => {
+    // Newest page 101..200, older page 1..100; one new post (201) arrives.
+    const data = loaded(range(101, 200), range(1, 100));
+    const stitched = stitchPage(data, range(102, 201));
+    expect(ids(stitched)).toEqual(range(1, 201).map((p) => p.id));
+  });
+
+  it('replaces posts inside the fetched span: an edit, an unlock, a deletion', () => {
+    const data = loaded([post(5), post(4, { is_paid: true, unlocked: false }), post(3), post(2)], [post(1)]);
+    const fresh = [post(5, { text_body: 'changed', edited: true }), post(4, { is_paid: true, unlocked: true }), post(2)];
+    const stitched = stitchPage(data, fresh, 6);
+    expect(ids(stitched)).toEqual([5, 4, 2, 1]);
+    const [five, four] = stitched.pages.flat();
+    expect(five?.textBody).toBe('changed');
+    expect(four?.unlocked).toBe(true);
+  });
+
+  it('leaves everything above `before` alone', () => {
+    const data = loaded(range(10, 20), range(1, 9));
+    const stitched = stitchPage(data, [post(4, { edited: true })], 5);
+    // 5..20 lie above the span and 1..3 below it: all stay.
+    expect(ids(stitched)).toEqual(range(1, 20).map((p) => p.id));
+    expect(stitched.pages.flat().find((p) => p.id === 4)?.edited).toBe(true);
+  });
+
+  it('an empty answer below `before` means nothing is left there, and the start is reached', () => {
+    const stitched = stitchPage(loaded(range(5, 9), range(1, 4)), [], 5);
+    expect(ids(stitched)).toEqual([9, 8, 7, 6, 5]);
+    expect(ended(stitched)).toBe(true);
+  });
+
+  it('an empty newest page empties the chat', () => {
+    const stitched = stitchPage(loaded(range(1, 3)), []);
+    expect(ids(stitched)).toEqual([]);
+    expect(ended(stitched)).toBe(true);
+  });
+
+  it('keeps the start of the history once it was reached, and no more than that', () => {
+    expect(ended(stitchPage(loaded(range(3, 5), range(1, 2), []), range(3, 6)))).toBe(true);
+    expect(ended(stitchPage(loaded(range(3, 5), range(1, 2)), range(3, 6)))).toBe(false);
+  });
+
+  it('gives each post once, newest first', () => {
+    const stitched = stitchPage(loaded([post(3), post(2)], [post(2), post(1)]), [post(3), post(3)]);
+    expect(ids(stitched)).toEqual([3, 2, 1]);
+  });
+});
