@@ -105,3 +105,10 @@ Object.defineProperty(require('react-native').AppState, 'currentState', { value:
 
 // Tests run on Node, whose form takes blobs, not React Native's { uri } parts.
 jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));
+
+// The picker opens the system's own screens: tests say what the user picks; nothing by default, permission granted.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+}));

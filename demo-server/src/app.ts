@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { mountAppConfig } from './appConfig/routes';
 import { mountAuth } from './auth/routes';
 import { mountContent } from './content/routes';
+import { mountGroups } from './groups/routes';
 import { mountMedia } from './media/routes';
 import { fail, type AppContext, type AppOptions, type Mount } from './core/http';
 import { escapeLogLine, logTarget } from './core/log';
@@ -23,9 +24,9 @@ interface Area {
 }
 
 /**
- * The areas, in mounting order. A new area (groups is next) is a folder with
- * records.ts (its State slice, added in state.ts), seed.ts (added in seed.ts)
- * and routes.ts, listed here.
+ * The areas, in mounting order. A new area is a folder with records.ts (its
+ * State slice, added in state.ts), seed.ts (added in seed.ts) and routes.ts,
+ * listed here.
  */
 const AREAS: readonly Area[] = [
   { mount: mountAuth },
@@ -34,6 +35,7 @@ const AREAS: readonly Area[] = [
   { mount: mountContent },
   { mount: mountPayments },
   { mount: mountNotifications },
+  { mount: mountGroups },
   { mount: mountAppConfig },
   { mount: mountMedia },
   { mount: mountTestHooks, when: (o) => o.testHooks },
@@ -61,7 +63,9 @@ export function createApp(options: AppOptions): Hono {
     cors({
       origin: '*',
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      // Range and the headers below: the web players fetch group videos with a token.
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range'],
+      exposeHeaders: ['Accept-Ranges', 'Content-Length', 'Content-Range'],
       maxAge: 600,
     }),
   );

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { DEMO_ACCOUNTS } from './auth/seed';
+import { GROUP_TOKENS } from './groups/seed';
 import { DEFAULT_MEDIA_ROOT } from './media/routes';
 
 interface Cli {
@@ -91,11 +92,12 @@ function main(): void {
       `  provider pages:  ${providerOrigin}/provider/checkout?pid=...`,
       `  web build:       ${webRoot}${existsSync(webRoot) ? '' : ' (missing: run npm run build:web)'}`,
       `  media:           ${DEFAULT_MEDIA_ROOT}${existsSync(join(DEFAULT_MEDIA_ROOT, 'clip-1.mp4')) ? '' : ' (missing: run demo-server/media/make-samples.sh)'}`,
-      `  test hooks:      ${cli.testHooks ? 'on (/__test/reset, otp, videos, session, notify, ads)' : 'off'}`,
+      `  test hooks:      ${cli.testHooks ? 'on (/__test/reset, otp, videos, session, notify, ads, groups/refuse)' : 'off'}`,
       '',
       'Demo accounts:',
       ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(20)} ${a.password.padEnd(11)} ${a.description}`),
       '',
+      `A group to join (demo is not in it): Lig Ayiti, ${publicOrigin}/g/${GROUP_TOKENS.ligAyiti}`,
       'One-time codes are printed here as "[otp] code for <phone>: <code>" (no SMS is sent).',
     ];
     if (providerOrigin === publicOrigin) {

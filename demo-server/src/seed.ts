@@ -1,6 +1,7 @@
 import { seedAppConfig } from './appConfig/seed';
 import { seedAuth } from './auth/seed';
 import { seedContent } from './content/seed';
+import { seedGroups } from './groups/seed';
 import { seedNotifications } from './notifications/seed';
 import { seedPayments } from './payments/seed';
 import type { State } from './state';
@@ -24,5 +25,6 @@ export function seed({ publicOrigin, now = new Date() }: SeedOptions): State {
     ...seedPayments(env),
     ...seedNotifications(env),
     ...seedAppConfig(env),
+    ...seedGroups(env),
   };
 }

@@ -1,6 +1,7 @@
 import type { AppConfigSlice } from './appConfig/records';
 import type { AuthSlice } from './auth/records';
 import type { ContentSlice } from './content/records';
+import type { GroupsSlice } from './groups/records';
 import type { NotificationsSlice } from './notifications/records';
 import type { PaymentsSlice } from './payments/records';
 import type { TipsSlice } from './tips/records';
@@ -11,7 +12,7 @@ import type { VideosSlice } from './videos/records';
  * records.ts and filled by its seed.ts. Rebuilt by seed() on start and on
  * reset, so nothing outlives the process.
  */
-export type State = { startedAt: Date } & AuthSlice & TipsSlice & VideosSlice & ContentSlice & PaymentsSlice & NotificationsSlice & AppConfigSlice;
+export type State = { startedAt: Date } & AuthSlice & TipsSlice & VideosSlice & ContentSlice & PaymentsSlice & NotificationsSlice & AppConfigSlice & GroupsSlice;
 
 /** Mutable holder so a reset can swap the whole state under running routes. */
 export interface Store {

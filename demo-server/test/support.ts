@@ -21,7 +21,15 @@ export interface Answer {
 export interface TestServer {
   request(
     path: string,
-    init?: { method?: string; token?: string; form?: Record<string, string>; json?: unknown; headers?: Record<string, string> },
+    init?: {
+      method?: string;
+      token?: string;
+      form?: Record<string, string>;
+      /** A multipart body, as the app sends its group calls; the boundary is set by the request. */
+      multipart?: FormData;
+      json?: unknown;
+      headers?: Record<string, string>;
+    },
   ): Promise<Answer>;
   post(path: string, form: Record<string, string>, token?: string): Promise<Answer>;
   get(path: string, token?: string): Promise<Answer>;
@@ -43,8 +51,9 @@ export function startServer(options: Partial<AppOptions> = {}): TestServer {
   const request: TestServer['request'] = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
-    let body: string | undefined;
-    if (init.form) {
+    let body: string | FormData | undefined;
+    if (init.multipart) body = init.multipart;
+    else if (init.form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(init.form).toString();
     } else if (init.json !== undefined) {

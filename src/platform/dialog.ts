@@ -12,7 +12,7 @@ export function confirm(request: ConfirmRequest): Promise<boolean> {
       request.message,
       [
         { text: request.cancelLabel, style: 'cancel', onPress: () => resolve(false) },
-        { text: request.confirmLabel, onPress: () => resolve(true) },
+        { text: request.confirmLabel, style: request.destructive ? 'destructive' : 'default', onPress: () => resolve(true) },
       ],
       // Android closes the dialog on a tap outside it: that is a no.
       { cancelable: true, onDismiss: () => resolve(false) },

@@ -4,4 +4,6 @@ export interface ConfirmRequest {
   message: string;
   confirmLabel: string;
   cancelLabel: string;
+  /** The confirming button warns (red on iOS): leaving, deleting. */
+  destructive?: boolean;
 }

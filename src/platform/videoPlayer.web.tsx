@@ -58,12 +58,18 @@ function bufferedEnd(element: HTMLVideoElement): number {
   return 0;
 }
 
+// Fetched whole into memory, a file beyond this would cost more than it is worth.
+const MAX_FETCHED_BYTES = 200 * 1024 * 1024;
+
 class WebVideoPlayer implements VideoPlayer {
   private readonly element: HTMLVideoElement;
   private status: PlayerStatus = INITIAL_STATUS;
   private readonly listeners = new Set<(status: PlayerStatus) => void>();
   private readonly stopListening: () => void;
   private hls: Hls | null = null;
+  /** The file fetched with its headers, and the download itself while it runs. */
+  private blobAddress: string | null = null;
+  private download: AbortController | null = null;
   private loadingStopped = false;
   private playlistRead = false;
   /** Whether the element has its source yet (hls.js arrives later). */
@@ -95,8 +101,9 @@ class WebVideoPlayer implements VideoPlayer {
 
     if (isHlsAddress(uri)) {
       void this.startHls(headers);
+    } else if (headers && Object.keys(headers).length > 0) {
+      void this.startWithHeaders(headers);
     } else {
-      // A plain <video src> cannot carry request headers: on the web, MP4 requests go without them.
       element.src = uri;
       this.sourced = true;
     }
@@ -158,6 +165,8 @@ class WebVideoPlayer implements VideoPlayer {
     element.pause();
     this.hls?.destroy();
     this.hls = null;
+    this.download?.abort();
+    if (this.blobAddress !== null) URL.revokeObjectURL(this.blobAddress);
     // Dropping the source and reloading is what makes the browser stop fetching and free the decoder.
     element.removeAttribute('src');
     element.load();
@@ -199,6 +208,34 @@ class WebVideoPlayer implements VideoPlayer {
   private refused(): void {
     // A later play() may already be under way; only a still-paused element is not playing.
     if (this.element.paused) this.update({ playing: false });
+  }
+
+  /**
+   * A <video> cannot send request headers, so a file that needs them (our own media, with the
+   * session token) is fetched with them and played from memory; releasing frees it.
+   */
+  private async startWithHeaders(headers: Record<string, string>): Promise<void> {
+    const download = new AbortController();
+    this.download = download;
+    try {
+      const response = await fetch(this.uri, { headers, signal: download.signal });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const announced = Number(response.headers.get('content-length') ?? '0');
+      if (announced > MAX_FETCHED_BYTES) throw new Error('the video is too large to play here');
+      const blob = await response.blob();
+      if (this.released) return;
+      this.blobAddress = URL.createObjectURL(blob);
+      this.element.src = this.blobAddress;
+    } catch (error) {
+      if (this.released) return;
+      const message = error instanceof Error ? error.message : UNKNOWN_ERROR;
+      this.update({ state: 'error', playing: false, error: message });
+      return;
+    } finally {
+      this.download = null;
+    }
+    this.sourced = true;
+    if (this.wantsPlay) this.startPlayback();
   }
 
   private async startHls(headers: Record<string, string> | undefined): Promise<void> {

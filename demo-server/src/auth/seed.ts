@@ -93,10 +93,56 @@ function seedUsers(now: Date): UserRecord[] {
   ];
 }
 
-export function seedAuth({ now }: SeedEnv): AuthSlice {
+/**
+ * People of the group chats (ids 10 to 29): they write the seeded posts and
+ * fill the member lists, but have no way to sign in.
+ */
+const CHAT_REGULARS: readonly { id: number; username: string; full_name: string; clip?: number }[] = [
+  { id: 10, username: 'ricardopierre', full_name: 'Ricardo Pierre', clip: 2 },
+  { id: 11, username: 'nadegejoseph', full_name: 'Nadège Joseph', clip: 5 },
+  { id: 12, username: 'weslyauguste', full_name: 'Wesly Auguste' },
+  { id: 13, username: 'fabiennecharles', full_name: 'Fabienne Charles', clip: 7 },
+  { id: 14, username: 'stevensonjl', full_name: 'Stevenson Jean-Louis' },
+  { id: 15, username: 'darlineetienne', full_name: 'Darline Étienne', clip: 4 },
+  { id: 16, username: 'kervensdorval', full_name: 'Kervens Dorval' },
+  { id: 17, username: 'mirlandecelestin', full_name: 'Mirlande Célestin' },
+  { id: 18, username: 'jamesonnoel', full_name: 'Jameson Noël', clip: 8 },
+  { id: 19, username: 'roselinepl', full_name: 'Roseline Pierre-Louis' },
+  { id: 20, username: 'frantzdesir', full_name: 'Frantz Désir' },
+  { id: 21, username: 'guerlinealexis', full_name: 'Guerline Alexis', clip: 6 },
+  { id: 22, username: 'wilnersf', full_name: 'Wilner Saint-Fleur' },
+  { id: 23, username: 'nathaliemoise', full_name: 'Nathalie Moïse' },
+  { id: 24, username: 'juniorlaguerre', full_name: 'Junior Laguerre' },
+  { id: 25, username: 'estherflorestal', full_name: 'Esther Florestal', clip: 3 },
+  { id: 26, username: 'petersondieujuste', full_name: 'Peterson Dieujuste' },
+  { id: 27, username: 'sandravalcin', full_name: 'Sandra Valcin' },
+  { id: 28, username: 'marcarthurt', full_name: 'Marc-Arthur Thélusma' },
+  { id: 29, username: 'ketlybenoit', full_name: 'Ketly Benoît' },
+];
+
+function chatRegulars(origin: string): UserRecord[] {
+  return CHAT_REGULARS.map((r) => ({
+    id: r.id,
+    phone: null,
+    email: null,
+    username: r.username,
+    full_name: r.full_name,
+    avatar_url: r.clip ? `${origin}/media/clip-${r.clip}.jpg` : null,
+    role: 'user',
+    vip_tier: 'free',
+    vip_until: null,
+    wallet_htg: 0,
+    points: 0,
+    referral_code: `ZL-CHAT${r.id}`,
+    banned: false,
+    password: null,
+  }));
+}
+
+export function seedAuth({ now, origin }: SeedEnv): AuthSlice {
   const limits = { limit: ATTEMPT_LIMIT, windowMs: ATTEMPT_WINDOW_MS };
   return {
-    users: seedUsers(now),
+    users: [...seedUsers(now), ...chatRegulars(origin)],
     sessions: new Map(),
     otps: new Map(),
     // Part of the state, so a reset also forgets every failed attempt.

@@ -37,7 +37,15 @@ export type ErrorCode =
   | 'invalid_code'
   | 'too_many_attempts'
   | 'method_not_allowed'
-  | 'server_error';
+  | 'server_error'
+  // Groups
+  | 'not_member'
+  | 'forbidden'
+  | 'slow_mode'
+  | 'payment_required'
+  | 'owner_cannot_leave'
+  | 'unsupported_media'
+  | 'file_too_large';
 
 export function ok(c: Context, body: Record<string, unknown> = {}): Response {
   return c.json({ ok: true, ...body }, 200);

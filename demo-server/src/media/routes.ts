@@ -1,13 +1,11 @@
-import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
-import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { AppContext, Mount } from '../core/http';
 import { LIVE_PLAYLIST_PATH, livePlaylist } from './livePlaylist';
-import { pickRange } from './ranges';
+import { sendFile } from './send';
 
 /** The clips, thumbnails and TV stream made by media/make-samples.sh. */
 export const DEFAULT_MEDIA_ROOT = fileURLToPath(new URL('../../media', import.meta.url));
@@ -60,7 +58,7 @@ interface Found {
 }
 
 /** A regular file inside the root, after following every symlink, or null. */
-async function findFile(root: string, segments: string[]): Promise<Found | null> {
+export async function findFile(root: string, segments: string[]): Promise<Found | null> {
   const type = CONTENT_TYPES[extname(segments[segments.length - 1] ?? '').toLowerCase()];
   if (!type) return null;
   try {
@@ -105,23 +103,7 @@ export const mountMedia: Mount = (app, ctx: AppContext) => {
     const file = segments && (await findFile(root, segments));
     if (!file) return notFound(c);
 
-    const headers = new Headers({
-      'Content-Type': file.type,
-      'Accept-Ranges': 'bytes',
-      'Cache-Control': file.type === CONTENT_TYPES['.m3u8'] ? CACHE_PLAYLIST : CACHE_FILE,
-    });
-    const range = pickRange(c.req.header('Range'), file.size);
-    if (range.kind === 'unsatisfiable') {
-      headers.set('Content-Range', `bytes */${file.size}`);
-      return new Response(null, { status: 416, headers });
-    }
-    const { start, end } = range.kind === 'part' ? range : { start: 0, end: file.size - 1 };
-    if (range.kind === 'part') headers.set('Content-Range', `bytes ${start}-${end}/${file.size}`);
-    headers.set('Content-Length', String(end - start + 1));
-    const status = range.kind === 'part' ? 206 : 200;
-    // No file is opened for a HEAD, or for an empty file.
-    if (c.req.method === 'HEAD' || file.size === 0) return new Response(null, { status, headers });
-    const body = Readable.toWeb(createReadStream(file.path, { start, end })) as unknown as ReadableStream<Uint8Array>;
-    return new Response(body, { status, headers });
+    const cacheControl = file.type === CONTENT_TYPES['.m3u8'] ? CACHE_PLAYLIST : CACHE_FILE;
+    return sendFile({ ...file, cacheControl }, c.req.method, c.req.header('Range'));
   });
 };

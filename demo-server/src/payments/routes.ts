@@ -4,6 +4,7 @@ import type { UserRecord } from '../auth/records';
 import { withUser } from '../auth/session';
 import { findUser } from '../auth/users';
 import { fail, ok, parseId, readForm, type AppContext, type Mount } from '../core/http';
+import { groupPostSale, unlockGroupPost } from '../groups/access';
 import type { State } from '../state';
 import { canViewTip } from '../tips/access';
 import { checkoutPage, returnPage, unknownPaymentPage } from './pages';
@@ -34,7 +35,7 @@ function resolvePurchase(
   type: PurchaseType,
   id: number,
   tier: string,
-): Priced | 'not_found' | 'invalid_input' {
+): Priced | 'not_found' | 'invalid_input' | 'not_member' {
   switch (type) {
     case 'tip': {
       const tip = state.tips.find((t) => t.id === id);
@@ -53,16 +54,21 @@ function resolvePurchase(
       return { amount: plan.price, label: `VIP ${plan.name}`, owned: false };
     }
     case 'group_post':
-      // Group posts are not on sale in this server yet: the groups area prices them here.
-      return 'not_found';
+      return groupPostSale(state, user, id);
   }
+}
+
+/** Hands over what was paid for; a group post opens with the rest of its album. */
+function grant(state: State, user: UserRecord, kind: PurchaseType, itemId: number, tier?: string): void {
+  if (kind === 'group_post') unlockGroupPost(state, user, itemId);
+  else grantPurchase(state, user, kind, itemId, tier);
 }
 
 function applyPaid(state: State, payment: PaymentRecord): void {
   const user = findUser(state, payment.user_id);
   if (!user) return;
   if (payment.kind === 'topup') user.wallet_htg += payment.amount;
-  else grantPurchase(state, user, payment.kind, payment.item_id, payment.tier);
+  else grant(state, user, payment.kind, payment.item_id, payment.tier);
 }
 
 export const mountPayments: Mount = (app, ctx: AppContext) => {
@@ -96,6 +102,7 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     const priced = resolvePurchase(state, user, kind, id ?? 0, tier);
     if (priced === 'not_found') return fail(c, 'not_found', 404);
     if (priced === 'invalid_input') return fail(c, 'invalid_input', 400);
+    if (priced === 'not_member') return fail(c, 'not_member', 403);
 
     // Already open for this user: nothing to charge.
     if (priced.owned) return ok(c, { completed: true });
@@ -103,7 +110,7 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     if (provider === 'wallet') {
       if (user.wallet_htg < priced.amount) return fail(c, 'insufficient_balance', 402);
       user.wallet_htg -= priced.amount;
-      grantPurchase(state, user, kind, id ?? 0, tier);
+      grant(state, user, kind, id ?? 0, tier);
       return ok(c, { completed: true, wallet_htg: user.wallet_htg });
     }
     const redirect = startProviderPayment(state, user, {

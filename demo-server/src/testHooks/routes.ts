@@ -1,6 +1,8 @@
 import { issueSession } from '../auth/session';
 import { userJson } from '../auth/users';
 import { fail, ok, parseId, readFields, type AppContext, type Mount } from '../core/http';
+import type { RefusableCall } from '../groups/records';
+import { discardUploads } from '../groups/uploads';
 import { notificationJson, notify } from '../notifications/notify';
 import { seed } from '../seed';
 import type { State } from '../state';
@@ -8,6 +10,9 @@ import { withFeedLength } from '../videos/seed';
 
 /** Longest feed the length hook makes: enough to measure memory over a long scroll. */
 const MAX_FEED_LENGTH = 500;
+/** Group calls the refusal hook can make fail, and the most refusals it queues. */
+const REFUSABLE = new Set<string>(['post', 'upload']);
+const MAX_REFUSALS = 100;
 
 function userByEmail(state: State, email: string | undefined) {
   const wanted = (email ?? '').trim().toLowerCase();
@@ -16,7 +21,9 @@ function userByEmail(state: State, email: string | undefined) {
 
 /** Only mounted with --test-hooks: lets browser tests reset data and read codes. */
 export const mountTestHooks: Mount = (app, ctx: AppContext) => {
-  app.post('/__test/reset', (c) => {
+  app.post('/__test/reset', async (c) => {
+    // Files uploaded into the old state go with it.
+    await discardUploads(ctx.store.state);
     // A new state also means new attempt counters: runs do not share lock-outs.
     ctx.store.state = seed({ publicOrigin: ctx.options.publicOrigin });
     ctx.log('[test] state reset');
@@ -61,6 +68,18 @@ export const mountTestHooks: Mount = (app, ctx: AppContext) => {
     ctx.store.state.adsEnabled = enabled === '1';
     ctx.log(`[test] ads ${enabled === '1' ? 'on' : 'off'}`);
     return ok(c, { enabled: enabled === '1' });
+  });
+
+  // The next N posts (or uploads) in any group answer a refusal, for a browser test of the error texts.
+  app.post('/__test/groups/refuse', async (c) => {
+    const fields = await readFields(c);
+    const action = fields.action ?? '';
+    const error = (fields.error ?? '').trim();
+    const count = fields.count === undefined ? 1 : parseId(fields.count);
+    if (!REFUSABLE.has(action) || !/^[a-z0-9_]{1,40}$/.test(error) || count === null || count > MAX_REFUSALS) return fail(c, 'invalid_input', 400);
+    ctx.store.state.groupRefusals[action as RefusableCall] = count === 0 ? null : { error, remaining: count };
+    ctx.log(`[test] next ${count} group ${action} calls answer ${error}`);
+    return ok(c, { action, error, count });
   });
 
   // The signed-in feed, made N videos long by repeating the clips.

@@ -94,3 +94,15 @@ export const invalidateGroupInfo = (queryClient: QueryClient, groupId: number) =
 
 export const invalidateMyGroups = (queryClient: QueryClient) =>
   queryClient.invalidateQueries({ queryKey: groupsQueries.mine() });
+
+/**
+ * The shared-media grid's posts: the newest page, read once per opening of the grid and
+ * dropped when it closes. Kept under the group, so what reloads the group reloads it too.
+ */
+export const groupMediaProvider = (id: number) =>
+  queryOptions({
+    queryKey: [...groupsQueries.group(id), 'media'] as const,
+    queryFn: () => groupsRepoProvider().posts(id),
+    staleTime: Infinity,
+    gcTime: 0,
+  });

@@ -1,5 +1,45 @@
-import type { ScreenProps } from '@/core/routes';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-export function GroupChatScreen(_props: ScreenProps<'GroupChat'>) {
-  return null;
+import { groupInfoProvider } from '@/core/queries/groups';
+import type { ScreenProps } from '@/core/routes';
+import { colors } from '@/core/theme/colors';
+import { ChatMessages } from '@/features/groups/chat/ChatMessages';
+import { ChatPageContext, createChatPage } from '@/features/groups/chatPage';
+import { ChatBottomBar } from '@/features/groups/composer/ChatBottomBar';
+import { ReplyPreview } from '@/features/groups/composer/ReplyPreview';
+import { ChatHeader } from '@/features/groups/header/ChatHeader';
+import { MessageActionsHost } from '@/features/groups/header/MessageActions';
+
+/** The conversation of one group: its title, its messages, and the composer. */
+export function GroupChatScreen({ route }: ScreenProps<'GroupChat'>) {
+  const { id, name } = route.params;
+  // Another group opened in this page starts from nothing: its own composer, filter and history.
+  return <ChatPage key={id} groupId={id} name={name} />;
 }
+
+function ChatPage({ groupId, name }: { groupId: number; name: string }) {
+  const [page] = useState(() => createChatPage(groupId, name));
+  // Loads with the page; the title bar and the composer read it.
+  useQuery(groupInfoProvider(groupId));
+  return (
+    <ChatPageContext.Provider value={page}>
+      <View style={styles.page}>
+        <ChatHeader />
+        {/* The composer rises with the keyboard; the list shrinks above it. */}
+        <KeyboardAvoidingView behavior="padding" style={styles.body}>
+          <ChatMessages groupId={groupId} />
+          <ReplyPreview />
+          <ChatBottomBar />
+        </KeyboardAvoidingView>
+        <MessageActionsHost />
+      </View>
+    </ChatPageContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

@@ -1,11 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { EditDialog } from './EditDialog';
+import { useChatPageStore } from '@/features/groups/chatPage';
 import type { GroupPost } from '@/core/models/GroupPost';
+import { groupsRepoProvider } from '@/core/providers';
+import { refreshGroupPosts, removeGroupPost } from '@/core/queries/groups';
+import { messageActions } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { copyText } from '@/platform/clipboard';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { errorMessage } from '@/ui/ErrorText';
+import { createHost } from '@/ui/host';
+import { showTransient } from '@/ui/TransientBar';
+import { useStillShown } from '@/ui/useStillShown';
+
+const sheet = createHost<GroupPost>();
 
 /** The actions on one message, opened by a long press on its bubble. */
 export const MessageActions = {
-  show: (_post: GroupPost): void => undefined,
+  show: (post: GroupPost): void => {
+    // A notice of what happened in the group is nobody's message to answer or change.
+    if (post.contentType !== 'system') void sheet.show(post);
+  },
 };
 
-/** Mounted inside the chat page. */
+/** Mounted inside the chat page; only the chat on screen answers, when several are stacked. */
 export function MessageActionsHost() {
-  return null;
+  const focused = useIsFocused();
+  const shown = sheet.useShown();
+  const page = useChatPageStore();
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const [editing, setEditing] = useState<GroupPost | null>(null);
+
+  useEffect(() => () => sheet.dismiss(), []);
+
+  const _delete = async (post: GroupPost) => {
+    const { groupId } = page.getState();
+    try {
+      await groupsRepoProvider().deletePost(post.id);
+    } catch (failure) {
+      if (stillShown()) void showTransient(errorMessage(failure));
+      return;
+    }
+    removeGroupPost(queryClient, groupId, post.id);
+    // The post is gone already; a reload that fails only leaves the others as they were.
+    await refreshGroupPosts(queryClient, groupId, post.id + 1).catch(() => undefined);
+  };
+
+  const post = focused && shown ? shown.request : null;
+  const close = () => {
+    if (shown) sheet.close(shown.serial);
+  };
+  // Each entry closes the sheet first, as the user expects of a tap.
+  const act = (action: (post: GroupPost) => void) => () => {
+    if (post === null) return;
+    close();
+    action(post);
+  };
+
+  return (
+    <>
+      <BottomSheet visible={post !== null} onDismiss={close}>
+        <Entry icon="arrow-undo" label={messageActions.reply} onPress={act((target) => page.getState().setReplyTarget(target))} />
+        <Entry icon="copy-outline" label={messageActions.copyText} onPress={act((target) => void copyText(target.textBody ?? ''))} />
+        {post?.isMine === true ? (
+          <>
+            <Entry icon="create-outline" label={messageActions.edit} onPress={act(setEditing)} />
+            <Entry
+              icon="trash-outline"
+              label={messageActions.delete}
+              color={colors.red}
+              onPress={act((target) => void _delete(target))}
+            />
+          </>
+        ) : null}
+      </BottomSheet>
+      {editing !== null ? <EditDialog key={editing.id} post={editing} onClose={() => setEditing(null)} /> : null}
+    </>
+  );
 }
+
+interface EntryProps {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  color?: string;
+  onPress: () => void;
+}
+
+function Entry({ icon, label, color = colors.white, onPress }: EntryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={color} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, paddingHorizontal: 4, borderRadius: 10 },
+  pressed: { backgroundColor: colors.border },
+  label: { fontSize: 15 },
+});

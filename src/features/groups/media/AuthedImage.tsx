@@ -1,4 +1,11 @@
-import type { ImageStyle, StyleProp } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, type ImageStyle, type StyleProp } from 'react-native';
+
+import { MediaPicture } from './MediaPicture';
+import { mediaColors, mediaIcons } from './mediaIcons';
+import { useMediaHeaders } from './useMediaHeaders';
+import { common } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
 
 export interface AuthedImageProps {
   uri: string;
@@ -7,6 +14,21 @@ export interface AuthedImageProps {
 }
 
 /** A group picture, fetched with the session token where the host may have it. */
-export function AuthedImage(_props: AuthedImageProps) {
-  return null;
+export function AuthedImage({ uri, fit, style }: AuthedImageProps) {
+  return <AuthedPicture key={uri} uri={uri} fit={fit} style={style} />;
+}
+
+// Keyed by address, so the token is read again only for a new picture.
+function AuthedPicture({ uri, fit, style }: AuthedImageProps) {
+  const headers = useMediaHeaders(uri);
+  return (
+    <MediaPicture
+      uri={uri}
+      headers={headers}
+      fit={fit}
+      style={style}
+      loading={<ActivityIndicator size="small" color={colors.purple} accessibilityLabel={common.loading} />}
+      failed={<Ionicons name={mediaIcons.brokenPicture} size={32} color={mediaColors.grey} />}
+    />
+  );
 }

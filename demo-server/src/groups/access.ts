@@ -1,0 +1,79 @@
+import type { UserRecord } from '../auth/records';
+import { unlockKey } from '../payments/unlocks';
+import type { State } from '../state';
+import type { GroupRecord, MemberRecord, PostRecord } from './records';
+
+export function findGroup(state: State, id: number): GroupRecord | undefined {
+  return state.groups.find((g) => g.id === id);
+}
+
+export function groupByToken(state: State, token: string): GroupRecord | undefined {
+  const wanted = token.toLowerCase();
+  return state.groups.find((g) => g.token === wanted);
+}
+
+export function memberOf(group: GroupRecord, user: UserRecord): MemberRecord | undefined {
+  return group.members.get(user.id);
+}
+
+export function isAdmin(member: MemberRecord | undefined): boolean {
+  return member?.role === 'owner' || member?.role === 'admin';
+}
+
+/** The group's posts this member still sees, oldest first: a cleared chat hides what came before. */
+export function visiblePosts(group: GroupRecord, member: MemberRecord): PostRecord[] {
+  if (member.cleared_upto === 0) return group.posts;
+  return group.posts.filter((p) => p.id > member.cleared_upto);
+}
+
+export function newestPostId(group: GroupRecord): number {
+  return group.posts[group.posts.length - 1]?.id ?? 0;
+}
+
+/** Posts newer than the member's read pointer, written by someone else. */
+export function unreadCount(group: GroupRecord, member: MemberRecord): number {
+  const from = Math.max(member.last_read_id, member.cleared_upto);
+  let count = 0;
+  for (let i = group.posts.length - 1; i >= 0; i--) {
+    const post = group.posts[i];
+    if (!post || post.id <= from) break;
+    if (post.author_id !== member.user_id) count++;
+  }
+  return count;
+}
+
+/** Sold media opens for its author, the group's administrators and whoever bought it. */
+export function isUnlocked(state: State, group: GroupRecord, post: PostRecord, user: UserRecord): boolean {
+  if (!post.is_paid || post.author_id === user.id) return true;
+  if (isAdmin(group.members.get(user.id))) return true;
+  return state.unlocks.has(unlockKey('group_post', user.id, post.id));
+}
+
+/** The post and, when it belongs to an album, every post of that album. */
+export function albumOf(group: GroupRecord, post: PostRecord): PostRecord[] {
+  if (post.album_id === null) return [post];
+  return group.posts.filter((p) => p.album_id === post.album_id);
+}
+
+/** Records a bought post for the user; an album is bought as a whole. */
+export function unlockGroupPost(state: State, user: UserRecord, postId: number): void {
+  const post = state.groupPosts.get(postId);
+  const group = post && findGroup(state, post.group_id);
+  if (!post || !group) return;
+  for (const p of albumOf(group, post)) state.unlocks.add(unlockKey('group_post', user.id, p.id));
+}
+
+export interface GroupPostSale {
+  amount: number;
+  label: string;
+  owned: boolean;
+}
+
+/** What buying a group post costs this user; only members can buy, and only sold posts are for sale. */
+export function groupPostSale(state: State, user: UserRecord, postId: number): GroupPostSale | 'not_found' | 'not_member' {
+  const post = state.groupPosts.get(postId);
+  const group = post && findGroup(state, post.group_id);
+  if (!post || !group || !post.is_paid) return 'not_found';
+  if (!memberOf(group, user)) return 'not_member';
+  return { amount: post.price_htg, label: `Group: ${group.name}`, owned: isUnlocked(state, group, post, user) };
+}

@@ -1,0 +1,74 @@
+import { fail, ok } from '../core/http';
+import { groupByToken, memberOf, newestPostId } from './access';
+import { badInput, flagField, memberGroup, refuse, type Handler } from './calls';
+import type { ChatFlag } from './records';
+
+const TOKEN = /^[0-9a-f]{32}$/i;
+const CHAT_FLAGS = new Set<string>(['is_pinned', 'is_archived', 'is_favorite']);
+
+/**
+ * Joins by the token of a group's "/g/" address: a free group at once, a paid
+ * one only through payment. Joining again is no mistake: the answer is the same.
+ */
+export const join: Handler = ({ c, user, state, fields }) => {
+  const token = (fields.token ?? '').trim();
+  if (!TOKEN.test(token)) return badInput(c);
+  const group = groupByToken(state, token);
+  if (!group) return fail(c, 'not_found', 404);
+  if (memberOf(group, user)) return ok(c, { group_id: group.id });
+  if (group.is_paid) return refuse(c, 'payment_required');
+  const now = new Date();
+  group.members.set(user.id, {
+    user_id: user.id,
+    role: 'member',
+    joined_at: now,
+    muted: false,
+    flags: { is_pinned: false, is_archived: false, is_favorite: false },
+    // The history is there to read, but none of it counts as new.
+    last_read_id: newestPostId(group),
+    cleared_upto: 0,
+    last_post_at: null,
+    last_album_id: null,
+  });
+  return ok(c, { group_id: group.id });
+};
+
+/** The owner stays: ownership has to pass to someone else first. */
+export const leave: Handler = (call) => {
+  const found = memberGroup(call, 'group_id');
+  if (found instanceof Response) return found;
+  if (found.member.role === 'owner') return refuse(call.c, 'owner_cannot_leave');
+  found.group.members.delete(call.user.id);
+  return ok(call.c);
+};
+
+export const mute: Handler = (call) => {
+  const found = memberGroup(call, 'group_id');
+  if (found instanceof Response) return found;
+  const muted = flagField(call, 'muted', true);
+  if (muted === null) return badInput(call.c);
+  found.member.muted = muted;
+  return ok(call.c, { muted });
+};
+
+/** Flips one of the user's own marks on the chat and answers its new value. */
+export const chatToggle: Handler = (call) => {
+  const found = memberGroup(call, 'group_id');
+  if (found instanceof Response) return found;
+  const field = call.fields.field ?? '';
+  if (!CHAT_FLAGS.has(field)) return badInput(call.c);
+  const flags = found.member.flags;
+  const value = !flags[field as ChatFlag];
+  flags[field as ChatFlag] = value;
+  return ok(call.c, { value });
+};
+
+/** Hides everything posted so far from this user only; what comes later shows as usual. */
+export const chatClear: Handler = (call) => {
+  const found = memberGroup(call, 'group_id');
+  if (found instanceof Response) return found;
+  const newest = newestPostId(found.group);
+  found.member.cleared_upto = newest;
+  found.member.last_read_id = Math.max(found.member.last_read_id, newest);
+  return ok(call.c);
+};

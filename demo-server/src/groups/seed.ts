@@ -1,0 +1,228 @@
+import type { SeedEnv } from '../state';
+import { FANATIK_MEMBERS, seedFanatik } from './fanatik';
+import type { GroupRecord, GroupRole, GroupsSlice, MemberRecord, PostRecord } from './records';
+import { POSTER, SeedKit, albumIdAt, clipPicture, clipVideo, type Draft, type PostPlan, type Sample } from './seedKit';
+
+/** Fixed tokens, so invitation addresses survive restarts; Lig Ayiti's is the one browser tests paste. */
+export const GROUP_TOKENS = {
+  fanatik: 'f4a1c9e2b7d34e8aa0c5e1f9b2d7c3e6',
+  vip: '0b9e4d2c7a1f4e3b8c6d5a9e2f1b7c40',
+  ligAyiti: '5e1a7c3f9b2d4e6f8a0c1e3b5d7f9a2c',
+  zanmiJean: 'c7d2e9f1a3b54c6d8e0f1a2b3c4d5e6f',
+} as const;
+
+export const GROUP_IDS = { fanatik: 1, vip: 2, ligAyiti: 3, zanmiJean: 4 } as const;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+function member(userId: number, role: GroupRole, joinedAt: Date): MemberRecord {
+  return {
+    user_id: userId,
+    role,
+    joined_at: joinedAt,
+    muted: false,
+    flags: { is_pinned: false, is_archived: false, is_favorite: false },
+    last_read_id: 0,
+    cleared_upto: 0,
+    last_post_at: null,
+    last_album_id: null,
+  };
+}
+
+function group(fields: Omit<GroupRecord, 'members' | 'posts'>, roles: readonly [number, GroupRole][]): GroupRecord {
+  const members = new Map(roles.map(([id, role]) => [id, member(id, role, fields.created_at)] as const));
+  return { ...fields, members, posts: [] };
+}
+
+/** A short chat written as (hours ago, author, post), oldest first. */
+function script(kit: SeedKit, target: GroupRecord, now: Date, rows: readonly Row[]): Draft[] {
+  const drafts: Draft[] = [];
+  for (const [hoursAgo, author, plan] of rows) {
+    const at = new Date(now.getTime() - hoursAgo * HOUR);
+    drafts.push(kit.add(target, author, at, typeof plan === 'function' ? plan(drafts) : plan));
+  }
+  return drafts;
+}
+
+type Row = [hoursAgo: number, author: number, post: PostPlan | ((previous: Draft[]) => PostPlan)];
+
+/** An album sold at one price, its files one second apart, the caption on the first as the app sends it. */
+function soldAlbum(hoursAgo: number, author: number, now: Date, samples: readonly Sample[], price: number, caption: string): Row[] {
+  const album = albumIdAt(new Date(now.getTime() - hoursAgo * HOUR));
+  return samples.map((sample, i): Row => [hoursAgo - i / 3600, author, { sample, album, price, ...(i === 0 ? { text: caption } : {}) }]);
+}
+
+const replyTo = (previous: Draft[], back: number): { replyTo?: Draft } => {
+  const target = previous[previous.length - back];
+  return target ? { replyTo: target } : {};
+};
+
+export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
+  const kit = new SeedKit(origin);
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+
+  const fanatik = group(
+    {
+      id: GROUP_IDS.fanatik,
+      name: 'Zolanta Fanatik',
+      description: 'Gwoup ofisyèl fanatik Zolanta yo: match, kòt, tip ak anpil plezi ⚽',
+      avatar: kit.publicUrl('clip-1.jpg'),
+      cover_image: kit.publicUrl('live/poster.jpg'),
+      is_paid: false,
+      price_htg: 0,
+      token: GROUP_TOKENS.fanatik,
+      slow_mode_seconds: 0,
+      created_at: ago(90 * DAY),
+    },
+    [
+      [FANATIK_MEMBERS.owner, 'owner'],
+      ...FANATIK_MEMBERS.admins.map((id) => [id, 'admin'] as [number, GroupRole]),
+      ...FANATIK_MEMBERS.members.map((id) => [id, 'member'] as [number, GroupRole]),
+    ],
+  );
+  const { demoReadUpTo } = seedFanatik(kit, fanatik, now);
+
+  const vip = group(
+    {
+      id: GROUP_IDS.vip,
+      name: 'VIP Pronostik',
+      description: 'Pronostik VIP Marie Claire: analiz chak jou ak kontni eksklizif.',
+      avatar: kit.publicUrl('clip-5.jpg'),
+      cover_image: null,
+      is_paid: true,
+      price_htg: 500,
+      token: GROUP_TOKENS.vip,
+      slow_mode_seconds: 0,
+      created_at: ago(20 * DAY),
+    },
+    [
+      [2, 'owner'],
+      [1, 'member'],
+      [14, 'member'],
+      [15, 'member'],
+      [16, 'member'],
+      [18, 'member'],
+    ],
+  );
+  const vipPosts = script(kit, vip, now, [
+    [480, 2, { system: 'group_created' }],
+    [479, 2, { text: 'Byenvini nan VIP Pronostik! Chak jou m ap poste 2 a 3 tip.' }],
+    [470, 2, { system: 'member_added' }],
+    [430, 2, { text: 'Tip jodi a: Arsenal genyen, kòt 1.85 ✅' }],
+    [428, 14, (prev) => ({ text: 'Mèsi Marie!', ...replyTo(prev, 1) })],
+    [400, 2, { sample: clipPicture(3), price: 500, text: 'Kouponn konplè jodi a 🔒' }],
+    [380, 2, { text: 'Kouponn yè a pase 💰 4/4' }],
+    [379, 15, { text: 'Bravo!! 🔥' }],
+    [360, 1, { text: 'Mèsi pou tip yo, m te genyen 2,000 HTG' }],
+    [340, 2, { sample: clipVideo(4), price: 1500, text: 'Analiz videyo: Real – Barça' }],
+    [320, 16, { text: 'Ki lè pwochen tip la?' }],
+    [318, 2, (prev) => ({ text: 'Aswè a a 6è', ...replyTo(prev, 1) })],
+    [300, 2, { text: 'Over 2.5 nan PSG – Lyon, kòt 1.70' }],
+    ...soldAlbum(280, 2, now, [clipPicture(1), clipPicture(6), clipPicture(8)], 250, 'Twa kouponn semèn nan'),
+    [260, 18, { text: 'M rantre nan gwoup la jodi a 👋' }],
+    [240, 2, { text: 'Rezilta semèn nan: 9 sou 12 ✅' }],
+    [200, 2, { sample: clipPicture(2), price: 500, text: 'Gwo kòt wikenn nan 🔒' }],
+    [190, 14, { text: 'M peye l, li vo lajan an' }],
+    [150, 2, { sample: POSTER }],
+    [120, 2, { text: 'Pa jwe plis pase sa ou kapab pèdi 🙏', edited: true }],
+    [96, 15, { text: 'Kilès nou panse ki pral genyen Champions League?' }],
+    [95, 16, (prev) => ({ text: 'Real, san diskisyon', ...replyTo(prev, 1) })],
+    [72, 2, { text: 'Tip jodi a: Inter – Milan, BTTS wi, kòt 1.65' }],
+    [48, 2, { sample: clipVideo(7), price: 1500, text: 'Videyo: kijan m chwazi tip mwen yo' }],
+    [30, 1, { text: 'Mwen gen yon kesyon sou kouponn yè a' }],
+    [29, 2, (prev) => ({ text: 'Ekri m an prive Jean', ...replyTo(prev, 1) })],
+    [8, 2, { text: 'Tip aswè a ap sòti talè' }],
+    [3, 2, { sample: clipPicture(5), price: 500, text: 'Tip aswè a 🔒' }],
+  ]);
+
+  const ligAyiti = group(
+    {
+      id: GROUP_IDS.ligAyiti,
+      name: 'Lig Ayiti',
+      description: 'Tout nouvèl chanpyona nasyonal la: Violette, Racing, Don Bosco, Arcahaie, Capoise...',
+      avatar: null,
+      cover_image: null,
+      is_paid: false,
+      price_htg: 0,
+      token: GROUP_TOKENS.ligAyiti,
+      slow_mode_seconds: 30,
+      created_at: ago(14 * DAY),
+    },
+    [
+      [13, 'owner'],
+      [2, 'admin'],
+      [4, 'member'],
+      [17, 'member'],
+      [19, 'member'],
+      [20, 'member'],
+      [21, 'member'],
+    ],
+  );
+  script(kit, ligAyiti, now, [
+    [336, 13, { system: 'group_created' }],
+    [335, 13, { text: 'Byenvini nan Lig Ayiti! Isit la nou pale chanpyona nasyonal la sèlman 🇭🇹' }],
+    [330, 13, { system: 'member_added' }],
+    [300, 17, { text: 'Violette ap pran tit la ane sa a' }],
+    [299, 19, (prev) => ({ text: 'Pa twò vit! Arcahaie gen yon bon ekip', ...replyTo(prev, 1) })],
+    [260, 20, { text: 'Kilès ki te Sylvio Cator dimanch?' }],
+    [258, 21, { sample: POSTER, text: 'Mwen te la! Atmosfè a te cho' }],
+    [220, 13, { text: 'Klasman an: https://www.zolanta.ht/lig-ayiti/klasman' }],
+    [200, 4, { text: 'Don Bosco jwe byen jodi a' }],
+    [180, 2, { sample: clipVideo(8), text: 'Bèl gòl Capoise la 🎬' }],
+    [150, 17, { text: 'Racing bezwen yon nouvo antrenè' }],
+    [149, 17, { text: 'Sa fè twa match yo pa genyen' }],
+    [120, 19, { sample: clipPicture(6) }],
+    [96, 13, { system: 'settings_updated' }],
+    [90, 13, { text: 'Mòd dousman: yon mesaj chak 30 segonn pou tout moun' }],
+    [70, 20, { text: 'Match Violette – Racing samdi a 16:00' }],
+    [50, 21, (prev) => ({ text: 'M ap la!', ...replyTo(prev, 1) })],
+    [40, 4, { text: 'Ki moun ki gen tikè?' }],
+    [30, 13, { text: 'Tikè yo ap vann nan estad la', edited: true }],
+    [26, 19, { text: 'Bon match tout moun 🇭🇹' }],
+  ]);
+
+  // The demo user's own group, new and still empty.
+  const zanmiJean = group(
+    {
+      id: GROUP_IDS.zanmiJean,
+      name: 'Zanmi Jean',
+      description: 'Ti gwoup pou zanmi m yo',
+      avatar: null,
+      cover_image: null,
+      is_paid: false,
+      price_htg: 0,
+      token: GROUP_TOKENS.zanmiJean,
+      slow_mode_seconds: 0,
+      created_at: ago(2 * DAY),
+    },
+    [[1, 'owner']],
+  );
+
+  const groups = [fanatik, vip, ligAyiti, zanmiJean];
+  const groupPosts = new Map<number, PostRecord>();
+  const nextGroupPostId = kit.finish(groups, groupPosts);
+
+  // Everyone has read everything, but the demo user: the newest posts of two of his groups are new to him.
+  for (const g of groups) {
+    const newest = g.posts[g.posts.length - 1]?.id ?? 0;
+    for (const m of g.members.values()) m.last_read_id = newest;
+  }
+  const setRead = (g: GroupRecord, userId: number, id: number) => {
+    const m = g.members.get(userId);
+    if (m) m.last_read_id = id;
+  };
+  setRead(fanatik, 1, demoReadUpTo.post.id);
+  setRead(vip, 1, vipPosts[vipPosts.length - 4]?.post.id ?? 0);
+  // Rose has not opened Zolanta Fanatik for a while.
+  setRead(fanatik, 4, fanatik.posts[fanatik.posts.length - 301]?.id ?? 0);
+
+  return {
+    groups,
+    groupPosts,
+    groupMedia: kit.media,
+    nextGroupId: groups.length + 1,
+    nextGroupPostId,
+    groupRefusals: { post: null, upload: null },
+  };
+}

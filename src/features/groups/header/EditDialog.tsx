@@ -1,0 +1,97 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { useChatPageStore } from '@/features/groups/chatPage';
+import type { GroupPost } from '@/core/models/GroupPost';
+import { groupsRepoProvider } from '@/core/providers';
+import { refreshGroupPosts } from '@/core/queries/groups';
+import { messageActions } from '@/core/strings';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { TextButton } from '@/ui/Button';
+import { errorMessage } from '@/ui/ErrorText';
+import { showTransient } from '@/ui/TransientBar';
+import { useStillShown } from '@/ui/useStillShown';
+
+const LINE_HEIGHT = 20;
+const VISIBLE_LINES = 4;
+
+/** Changes the text of one of the user's own messages; a save that fails keeps what was typed. */
+export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => void }) {
+  const page = useChatPageStore();
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const [text, setText] = useState(post.textBody ?? '');
+  const [saving, setSaving] = useState(false);
+  // State lags a render behind: a second tap in the same frame must not save twice.
+  const busy = useRef(false);
+
+  const _save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    const { groupId } = page.getState();
+    try {
+      await groupsRepoProvider().editPost(post.id, text.trim());
+    } catch (failure) {
+      busy.current = false;
+      if (stillShown()) {
+        setSaving(false);
+        void showTransient(errorMessage(failure));
+      }
+      return;
+    }
+    // The page holding the post, and no other: the edit is made, so a failed reload only delays showing it.
+    await refreshGroupPosts(queryClient, groupId, post.id + 1).catch(() => undefined);
+    if (stillShown()) onClose();
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            {messageActions.editTitle}
+          </Text>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            numberOfLines={VISIBLE_LINES}
+            accessibilityLabel={messageActions.editTitle}
+            autoFocus
+            selectionColor={colors.purple}
+            style={styles.input}
+          />
+          <View style={styles.actions}>
+            <TextButton label={messageActions.cancel} onPress={onClose} labelStyle={styles.cancel} />
+            <TextButton label={messageActions.save} busy={saving} onPress={() => void _save()} />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: withOpacity(colors.black, 0.55) },
+  card: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16, backgroundColor: colors.surface },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  input: {
+    color: colors.white,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    // Grows with the text up to four lines, then scrolls.
+    maxHeight: LINE_HEIGHT * VISIBLE_LINES + 20,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.background,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  } as TextStyle,
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  cancel: { color: colors.muted },
+});

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { inviteToken } from './inviteToken';
+import { joinDialog } from '@/core/strings';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { readText } from '@/platform/clipboard';
+import { TextButton } from '@/ui/Button';
+import { showTransient } from '@/ui/TransientBar';
+import { useStillShown } from '@/ui/useStillShown';
+
+interface JoinDialogProps {
+  visible: boolean;
+  onCancel: () => void;
+  /** Given a token of the right length only. */
+  onJoin: (token: string) => void;
+}
+
+/** Asks for an invitation address or token; each opening starts empty. */
+export function JoinDialog({ visible, onCancel, onJoin }: JoinDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+      {visible ? <DialogBody onCancel={onCancel} onJoin={onJoin} /> : null}
+    </Modal>
+  );
+}
+
+function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
+  const stillShown = useStillShown();
+  const [text, setText] = useState('');
+
+  const _paste = async () => {
+    const pasted = await readText();
+    if (pasted !== '' && stillShown()) setText(pasted);
+  };
+
+  const _join = () => {
+    const { token, valid } = inviteToken(text);
+    if (valid) onJoin(token);
+    else void showTransient(joinDialog.invalid);
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {joinDialog.title}
+        </Text>
+        <Text style={styles.prompt}>{joinDialog.prompt}</Text>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={joinDialog.hint}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={joinDialog.hint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          selectionColor={colors.purple}
+          style={styles.input}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel={joinDialog.paste} onPress={() => void _paste()} style={styles.paste}>
+          <Ionicons name="clipboard-outline" size={18} color={colors.purple} />
+          <Text style={styles.pasteLabel}>{joinDialog.paste}</Text>
+        </Pressable>
+        <View style={styles.actions}>
+          <TextButton label={joinDialog.cancel} onPress={onCancel} labelStyle={styles.cancel} />
+          <TextButton label={joinDialog.join} onPress={_join} />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: withOpacity(colors.black, 0.55) },
+  card: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16, backgroundColor: colors.surface },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  prompt: { color: colors.body, fontSize: 14 },
+  input: {
+    color: colors.white,
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.background,
+    outlineWidth: 0,
+  } as TextStyle,
+  paste: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 6 },
+  pasteLabel: { color: colors.purple, fontSize: 14, fontWeight: '600' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  cancel: { color: colors.muted },
+});

@@ -1,0 +1,74 @@
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { groupMedia } from '@/core/strings';
+import { NetworkImage } from '@/platform/image';
+
+export interface MediaPictureProps {
+  uri: string;
+  /** The session token for group media; none for public pictures (thumbnails, avatars). */
+  headers?: Record<string, string>;
+  fit: 'cover' | 'contain';
+  /** Drawn over the picture while its bytes arrive. */
+  loading?: ReactNode;
+  /** Drawn in its place when it cannot be shown. */
+  failed: ReactNode;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A picture with its loading and failure states; nothing is retried on its own. */
+export function MediaPicture(props: MediaPictureProps) {
+  // A recycled cell that gets another address is another picture: its state starts afresh.
+  return <PictureLoad key={props.uri} {...props} />;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function PictureLoad({ uri, headers, fit, loading, failed, style }: MediaPictureProps) {
+  const [state, setState] = useState<LoadState>(uri === '' ? 'failed' : 'loading');
+  const onLoad = useCallback(() => setState('loaded'), []);
+  const onError = useCallback(() => setState('failed'), []);
+  return (
+    <View style={[styles.box, boxStyle(style)]}>
+      {state !== 'failed' ? <StillPicture uri={uri} headers={headers} fit={fit} onLoad={onLoad} onError={onError} /> : null}
+      {state === 'loading' && loading ? <View style={styles.centre}>{loading}</View> : null}
+      {state === 'failed' ? <View style={styles.centre}>{failed}</View> : null}
+    </View>
+  );
+}
+
+interface StillPictureProps {
+  uri: string;
+  headers: Record<string, string> | undefined;
+  fit: 'cover' | 'contain';
+  onLoad: () => void;
+  onError: () => void;
+}
+
+// Drawn once per address: on the web a picture with headers is fetched again whenever its
+// source is rebuilt, so the loading state's own redraws must not reach it.
+const StillPicture = memo(function StillPicture({ uri, headers, fit, onLoad, onError }: StillPictureProps) {
+  return (
+    <NetworkImage
+      uri={uri}
+      headers={headers}
+      contentFit={fit}
+      style={StyleSheet.absoluteFill}
+      onLoad={onLoad}
+      onError={onError}
+      accessibilityLabel={groupMedia.picture}
+    />
+  );
+});
+
+/** The caller's size and place, without the picture-only keys a box cannot take. */
+function boxStyle(style: StyleProp<ImageStyle>): ViewStyle {
+  const { resizeMode: _resizeMode, tintColor: _tintColor, overlayColor: _overlayColor, objectFit: _objectFit, ...box } =
+    StyleSheet.flatten(style) ?? {};
+  return box;
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
