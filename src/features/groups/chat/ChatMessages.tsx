@@ -60,6 +60,7 @@ export function ChatMessages({ groupId }: { groupId: number }) {
         renderEntry={renderEntry}
         onOldestInReach={onOldestInReach}
         loadingOlder={posts.isFetchingNextPage}
+        newestOwnId={newestOwnId(list.entries)}
       />
     );
   }
@@ -70,6 +71,12 @@ export function ChatMessages({ groupId }: { groupId: number }) {
       <View style={styles.list}>{body}</View>
     </>
   );
+}
+
+/** The newest post when the user wrote it: the list follows it down once it arrives. */
+function newestOwnId(entries: readonly ChatEntry[]): number | null {
+  const first = entries[0];
+  return first?.kind === 'message' && first.own ? first.post.id : null;
 }
 
 /** One pager per page, fetching through the posts query so older pages land in its cache. */

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { chatEntries, type ChatEntry } from './chatEntries';
 import { MessageList } from './MessageList';
@@ -43,5 +43,20 @@ describe('MessageList', () => {
     expect(screen.getByLabelText('Ap chaje')).toBeTruthy();
     rerender(<MessageList entries={entries.slice(0, 3)} renderEntry={renderEntry} onOldestInReach={jest.fn()} loadingOlder={false} />);
     expect(screen.queryByLabelText('Ap chaje')).toBeNull();
+  });
+
+  it("comes back down to the user's own new post, and only for a new one", () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const draw = (own: number | null) => (
+      <MessageList entries={entries} renderEntry={renderEntry} onOldestInReach={jest.fn()} loadingOlder={false} newestOwnId={own} />
+    );
+    const { rerender } = render(draw(3000));
+    rerender(draw(3000));
+    rerender(draw(null));
+    expect(scrollTo).not.toHaveBeenCalled();
+    rerender(draw(3001));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ offset: 0, animated: true });
+    scrollTo.mockRestore();
   });
 });

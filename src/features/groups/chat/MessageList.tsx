@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +22,8 @@ export interface MessageListProps {
   /** Called on every scroll with whether the oldest loaded posts are in reach. */
   onOldestInReach: (inReach: boolean) => void;
   loadingOlder: boolean;
+  /** The user's own newest post, if the newest is theirs: a new one brings the list back down to it. */
+  newestOwnId?: number | null;
 }
 
 // Thousands of rows stay cheap: only a few screens of them are ever mounted, and they
@@ -38,7 +40,16 @@ export const LIST_TUNING = {
 const keyOf = (entry: ChatEntry) => entry.key;
 
 /** The chat's messages, newest at the bottom, opening there; older ones come in at the top. */
-export function MessageList({ entries, renderEntry, onOldestInReach, loadingOlder }: MessageListProps) {
+export function MessageList({ entries, renderEntry, onOldestInReach, loadingOlder, newestOwnId = null }: MessageListProps) {
+  const list = useRef<FlatList<ChatEntry>>(null);
+  const followed = useRef(newestOwnId);
+  useEffect(() => {
+    if (newestOwnId === null || newestOwnId === followed.current) return;
+    followed.current = newestOwnId;
+    // What the user just sent shows, wherever they had scrolled to.
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [newestOwnId]);
+
   const renderItem = useCallback<ListRenderItem<ChatEntry>>(({ item }) => renderEntry(item), [renderEntry]);
 
   const onScroll = useCallback(
@@ -58,6 +69,7 @@ export function MessageList({ entries, renderEntry, onOldestInReach, loadingOlde
 
   return (
     <FlatList
+      ref={list}
       inverted
       data={entries}
       keyExtractor={keyOf}

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { resetServer, signIn } from './support/app';
+import { E2E_ORIGIN } from './support/env';
+
+// The seeded group the demo user has not joined, and its invitation token.
+const LIG_AYITI_TOKEN = '5e1a7c3f9b2d4e6f8a0c1e3b5d7f9a2c';
+const NEWEST_TEXT = 'Match la ap kòmanse talè';
+const picture = (name: string) => path.join(__dirname, 'fixtures', name);
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const composer = (page: Page) => page.getByLabel('Ekri yon mesaj...', { exact: true }).filter({ visible: true });
+
+async function openGroups(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Kont' }).click();
+  await page.getByText('Group mwen').click();
+}
+
+async function openChat(page: Page, name = 'Zolanta Fanatik') {
+  await openGroups(page);
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(shown(page, NEWEST_TEXT)).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Voye', exact: true }).click();
+}
+
+test('the whole history of the 2,500-post group scrolls back to its first post, one page at a time', async ({ page }) => {
+  test.setTimeout(150_000);
+  const pages: string[] = [];
+  const markRead: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('action') === 'posts') pages.push(url.searchParams.get('before') ?? 'newest');
+    if (url.searchParams.get('action') === 'mark_read') markRead.push(request.postData() ?? '');
+  });
+  await openChat(page);
+
+  // The list is drawn bottom-up: its far end is the top, where the older posts come in.
+  const firstPost = shown(page, 'Gwoup la kreye');
+  for (let i = 0; i < 600 && !(await firstPost.isVisible()); i++) {
+    await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 200);
+      const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect(firstPost).toBeVisible();
+  await page.waitForTimeout(500);
+  // 25 pages of 100 and the empty one that says there is nothing older; read once.
+  expect(pages).toHaveLength(26);
+  expect(pages[0]).toBe('newest');
+  expect(new Set(pages).size).toBe(26);
+  expect(markRead).toHaveLength(1);
+});
+
+test('a text and a reply to a post show in the chat once sent', async ({ page }) => {
+  await openChat(page);
+  await send(page, 'Bonswa tout moun!');
+  await expect(shown(page, 'Bonswa tout moun!')).toBeVisible();
+  await expect(composer(page)).toHaveValue('');
+
+  // A long press on a bubble opens its actions.
+  await shown(page, NEWEST_TEXT).click({ delay: 900 });
+  await page.getByText('Reponn', { exact: true }).click();
+  await send(page, 'Mwen dakò');
+  const reply = shown(page, 'Mwen dakò');
+  await expect(reply).toBeVisible();
+  // The reply carries the answered post's extract above its text.
+  await expect(shown(page, NEWEST_TEXT)).toHaveCount(2);
+});
+
+test('two pictures picked in the gallery go out as one album', async ({ page }) => {
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/group-upload.php')) uploads.push(request.headers().authorization ?? 'none');
+  });
+  await openChat(page);
+  await composer(page).fill('Estad la jodi a');
+  await page.getByRole('button', { name: 'Voye yon foto oswa yon videyo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Galri (plizyè)', { exact: true }).click();
+  await (await chooser).setFiles([picture('stadium.jpg'), picture('lineup.jpg')]);
+
+  await expect(shown(page, 'Estad la jodi a')).toBeVisible();
+  await expect.poll(() => uploads.length).toBe(2);
+  expect(uploads.every((header) => header.startsWith('Bearer '))).toBe(true);
+  await expect(composer(page)).toHaveValue('');
+});
+
+test('a paid post bought with the wallet shows its picture, fetched with the session token', async ({ page }) => {
+  const media: { url: string; authorized: boolean; status: number }[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/group-media.php')) {
+      media.push({ url: response.url(), authorized: Boolean(response.request().headers().authorization), status: response.status() });
+    }
+  });
+  await openChat(page);
+  const pay = page.getByRole('button', { name: 'Peye 250 HTG pou deblok', exact: true }).filter({ visible: true });
+  await pay.scrollIntoViewIfNeeded();
+  await pay.click();
+  await page.getByText('👛 Wallet').click();
+  await page.getByRole('button', { name: '🔓 Peye 250 HTG' }).click();
+
+  await expect(pay).toHaveCount(0);
+  await expect.poll(() => media.filter((m) => m.status === 200).length).toBeGreaterThan(0);
+  expect(media.every((m) => m.authorized)).toBe(true);
+
+  // The same address without the token is refused.
+  const bare = await fetch(media[0]?.url ?? `${E2E_ORIGIN}/api/mobile/group-media.php?id=1`);
+  expect(bare.status).toBe(401);
+  await page.getByRole('tab', { name: 'Kont' }).isVisible();
+});
+
+test('a send the back end refuses keeps the text in the field and says why', async ({ page }) => {
+  await openChat(page);
+  const hook = await fetch(`${E2E_ORIGIN}/__test/groups/refuse`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ action: 'post', error: 'slow_mode', count: '1' }),
+  });
+  expect(hook.ok).toBe(true);
+
+  await send(page, 'Mesaj sa a pa dwe pèdi');
+  await expect(shown(page, 'Erè: slow_mode')).toBeVisible();
+  await expect(composer(page)).toHaveValue('Mesaj sa a pa dwe pèdi');
+
+  // The next try goes through and empties the field.
+  await page.getByRole('button', { name: 'Voye', exact: true }).click();
+  await expect(shown(page, 'Mesaj sa a pa dwe pèdi')).toBeVisible();
+  await expect(composer(page)).toHaveValue('');
+});
+
+test('a pasted invitation address joins the group and opens its chat', async ({ page }) => {
+  await openGroups(page);
+  await expect(shown(page, 'Lig Ayiti')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Rejwenn via lyen' }).click();
+  await page.getByLabel('https://... oswa TOKEN', { exact: true }).fill(`Vin jwenn nou: ${E2E_ORIGIN}/g/${LIG_AYITI_TOKEN}`);
+  await page.getByRole('button', { name: 'Rejwenn', exact: true }).click();
+
+  await expect(page.getByText('Lig Ayiti', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(composer(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Retounen' }).filter({ visible: true }).first().click();
+  await expect(shown(page, 'Lig Ayiti')).toBeVisible();
+});
