@@ -32,6 +32,14 @@ export type RootStackParamList = {
   GroupMedia: { id: number };
   GroupInfo: { id: number };
   GroupCreate: undefined;
+  /** Answers through its opener's promise (see features/groups/picker/pickMembers.ts). */
+  MemberPicker: { request: number };
+  /** Answers true through its opener's promise after a paid subscription. */
+  SubscriptionPicker: { id: number; name: string; request: number };
+  GroupSettings: { id: number };
+  PaidGroupPricing: { id: number };
+  PaidPosts: { id: number };
+  GroupAdminPending: { id: number; title: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -6,7 +6,14 @@ import { OtpScreen } from '@/features/auth/OtpScreen';
 import { RegisterScreen } from '@/features/auth/RegisterScreen';
 import { GalleryViewerScreen } from '@/features/groups/GalleryViewerScreen';
 import { GroupChatScreen } from '@/features/groups/GroupChatScreen';
-import { GroupCreatePendingScreen, GroupInfoPendingScreen } from '@/features/groups/GroupPendingPages';
+import { GroupAdminPendingScreen } from '@/features/groups/GroupPendingPages';
+import { GroupCreateScreen } from '@/features/groups/GroupCreateScreen';
+import { GroupInfoScreen } from '@/features/groups/GroupInfoScreen';
+import { GroupSettingsScreen } from '@/features/groups/GroupSettingsScreen';
+import { MemberPickerScreen } from '@/features/groups/MemberPickerScreen';
+import { PaidGroupPricingScreen } from '@/features/groups/PaidGroupPricingScreen';
+import { PaidPostsScreen } from '@/features/groups/PaidPostsScreen';
+import { SubscriptionPickerScreen } from '@/features/groups/SubscriptionPickerScreen';
 import { GroupJoinScreen } from '@/features/groups/GroupJoinScreen';
 import { GroupsListScreen } from '@/features/groups/GroupsListScreen';
 import { MediaGalleryScreen } from '@/features/groups/MediaGalleryScreen';
@@ -57,8 +64,14 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
         options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="GroupMedia" component={MediaGalleryScreen} />
-      <Stack.Screen name="GroupInfo" component={GroupInfoPendingScreen} />
-      <Stack.Screen name="GroupCreate" component={GroupCreatePendingScreen} />
+      <Stack.Screen name="GroupInfo" component={GroupInfoScreen} />
+      <Stack.Screen name="GroupCreate" component={GroupCreateScreen} />
+      <Stack.Screen name="MemberPicker" component={MemberPickerScreen} />
+      <Stack.Screen name="SubscriptionPicker" component={SubscriptionPickerScreen} />
+      <Stack.Screen name="GroupSettings" component={GroupSettingsScreen} />
+      <Stack.Screen name="PaidGroupPricing" component={PaidGroupPricingScreen} />
+      <Stack.Screen name="PaidPosts" component={PaidPostsScreen} />
+      <Stack.Screen name="GroupAdminPending" component={GroupAdminPendingScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="Referral" component={ReferralScreen} />
       <Stack.Screen name="NotificationSettings" component={NotificationsScreen} />

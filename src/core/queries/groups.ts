@@ -10,6 +10,10 @@ export const groupsQueries = {
   group: (id: number) => [...groupsQueries.all, id] as const,
   info: (id: number) => [...groupsQueries.group(id), 'info'] as const,
   posts: (id: number) => [...groupsQueries.group(id), 'posts'] as const,
+  members: (id: number) => [...groupsQueries.group(id), 'members'] as const,
+  plans: (id: number) => [...groupsQueries.group(id), 'plans'] as const,
+  settings: (id: number) => [...groupsQueries.group(id), 'settings'] as const,
+  paidPosts: (id: number) => [...groupsQueries.group(id), 'paidPosts'] as const,
 };
 
 export type PostPages = InfiniteData<GroupPost[], number | undefined>;
@@ -91,6 +95,13 @@ export const resetGroupPosts = (queryClient: QueryClient, groupId: number) =>
 
 export const invalidateGroupInfo = (queryClient: QueryClient, groupId: number) =>
   queryClient.invalidateQueries({ queryKey: groupsQueries.info(groupId) });
+
+/**
+ * Everything shown of one group but its chat history (its record, members, plans, settings),
+ * which reloads through refreshGroupPosts instead of asking again for every page scrolled through.
+ */
+export const invalidateGroup = (queryClient: QueryClient, groupId: number) =>
+  queryClient.invalidateQueries({ queryKey: groupsQueries.group(groupId), predicate: (query) => query.queryKey[2] !== 'posts' });
 
 export const invalidateMyGroups = (queryClient: QueryClient) =>
   queryClient.invalidateQueries({ queryKey: groupsQueries.mine() });

@@ -19,6 +19,4 @@ export const placeholders = {
   wallet: 'Kont',
   singleVideo: 'Videyo',
   groupJoin: 'Gwoup',
-  groupInfo: 'Detay group',
-  groupCreate: 'Nouvo group',
 } as const;

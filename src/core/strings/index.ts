@@ -16,3 +16,7 @@ export * from './groups';
 export * from './groupChat';
 export * from './groupComposer';
 export * from './groupMedia';
+export * from './groupInfo';
+export * from './groupCreate';
+export * from './groupPaid';
+export * from './groupSettings';

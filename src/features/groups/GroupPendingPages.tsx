@@ -1,15 +1,9 @@
 import type { ScreenProps } from '@/core/routes';
-import { placeholders } from '@/core/strings';
 import { UnfinishedPage } from '@/ui/UnfinishedPage';
 import { useBack } from '@/ui/useBack';
 
-/** Where the chat's title and the groups list's create button lead until those pages are built. */
-export function GroupInfoPendingScreen({ route }: ScreenProps<'GroupInfo'>) {
+/** Where the group page's administration rows lead until their pages are built. */
+export function GroupAdminPendingScreen({ route }: ScreenProps<'GroupAdminPending'>) {
   const back = useBack();
-  return <UnfinishedPage title={placeholders.groupInfo} parameter={String(route.params.id)} onBack={back} />;
-}
-
-export function GroupCreatePendingScreen() {
-  const back = useBack();
-  return <UnfinishedPage title={placeholders.groupCreate} onBack={back} />;
+  return <UnfinishedPage title={route.params.title} parameter={String(route.params.id)} onBack={back} />;
 }

@@ -1,0 +1,1 @@
+// Texts of the groupCreate screens, exactly as written.

@@ -1,0 +1,1 @@
+// Texts of the groupInfo screens, exactly as written.

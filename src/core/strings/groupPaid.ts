@@ -1,0 +1,1 @@
+// Texts of the groupPaid screens, exactly as written.

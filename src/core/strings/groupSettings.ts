@@ -1,0 +1,1 @@
+// Texts of the groupSettings screens, exactly as written.

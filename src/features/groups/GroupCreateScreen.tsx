@@ -1,0 +1,3 @@
+export function GroupCreateScreen() {
+  return null;
+}
