@@ -10,6 +10,7 @@ import { escapeLogLine, logTarget } from './core/log';
 import { mountNotifications } from './notifications/routes';
 import { mountPayments } from './payments/routes';
 import { seed } from './seed';
+import type { Store } from './state';
 import { mountTestHooks } from './testHooks/routes';
 import { mountTips } from './tips/routes';
 import { mountVideos } from './videos/routes';
@@ -41,12 +42,13 @@ const AREAS: readonly Area[] = [
   { mount: mountTestHooks, when: (o) => o.testHooks },
 ];
 
-export function createApp(options: AppOptions): Hono {
+/** `store` lets an in-process caller (the tests) hold the state the app serves. */
+export function createApp(options: AppOptions, store?: Store): Hono {
   const trim = (origin: string) => origin.replace(/\/+$/, '');
   const opts: AppOptions = { ...options, publicOrigin: trim(options.publicOrigin), providerOrigin: trim(options.providerOrigin) };
   const sink = opts.log ?? ((line: string) => console.log(line));
   const log = (line: string) => sink(escapeLogLine(line));
-  const ctx: AppContext = { store: { state: seed({ publicOrigin: opts.publicOrigin }) }, options: opts, log };
+  const ctx: AppContext = { store: store ?? { state: seed({ publicOrigin: opts.publicOrigin }) }, options: opts, log };
 
   const app = new Hono();
 

@@ -1,4 +1,7 @@
 import { createApp, type AppOptions } from '../src/app';
+import { issueSession } from '../src/auth/session';
+import { seed } from '../src/seed';
+import type { Store } from '../src/state';
 
 export const PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 export const PROVIDER_ORIGIN = 'http://localhost:8787';
@@ -36,18 +39,26 @@ export interface TestServer {
   signIn(account: { email: string; password: string }): Promise<string>;
   /** Every line the app logged so far. */
   logs: string[];
+  /** The state the app serves, for a test to look into or to move in time. */
+  store: Store;
+  /** A session for any user, the chat regulars who cannot sign in too. */
+  sessionFor(userId: number): string;
 }
 
 /** A fresh in-process app with its own seeded state and a captured log. */
 export function startServer(options: Partial<AppOptions> = {}): TestServer {
   const logs: string[] = [];
-  const app = createApp({
-    publicOrigin: PUBLIC_ORIGIN,
-    providerOrigin: PROVIDER_ORIGIN,
-    testHooks: true,
-    log: (line) => logs.push(line),
-    ...options,
-  });
+  const store: Store = { state: seed({ publicOrigin: options.publicOrigin ?? PUBLIC_ORIGIN }) };
+  const app = createApp(
+    {
+      publicOrigin: PUBLIC_ORIGIN,
+      providerOrigin: PROVIDER_ORIGIN,
+      testHooks: true,
+      log: (line) => logs.push(line),
+      ...options,
+    },
+    store,
+  );
   const request: TestServer['request'] = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
@@ -74,6 +85,8 @@ export function startServer(options: Partial<AppOptions> = {}): TestServer {
   };
   const server: TestServer = {
     logs,
+    store,
+    sessionFor: (userId) => issueSession(store.state, userId),
     request,
     post: (path, form, token) => request(path, { form, ...(token ? { token } : {}) }),
     get: (path, token) => request(path, token ? { token } : {}),

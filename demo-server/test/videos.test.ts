@@ -249,9 +249,10 @@ describe('search', () => {
     assert.equal(await count('&limit=500'), 50);
   });
 
-  it('has no people to find yet', async () => {
-    const answer = await startServer().get(`${SEARCH}?q=marie&only=users`);
-    assert.deepEqual(answer.json, { ok: true, users: [] });
+  it('finds no people for a visitor', async () => {
+    const server = startServer();
+    assert.deepEqual((await server.get(`${SEARCH}?q=marie&only=users`)).json, { ok: true, users: [] });
+    assert.deepEqual((await server.get(`${SEARCH}?q=marie`)).json?.users, []);
   });
 });
 

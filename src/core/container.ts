@@ -7,6 +7,7 @@ import { GroupsRepo } from '@/core/api/groups/GroupsRepo';
 import { LiveRepo } from '@/core/api/LiveRepo';
 import { PaymentRepo } from '@/core/api/PaymentRepo';
 import { TipsRepo } from '@/core/api/TipsRepo';
+import { UsersRepo } from '@/core/api/UsersRepo';
 import { VideosRepo } from '@/core/api/VideosRepo';
 import { config } from '@/core/config';
 import { NotificationService } from '@/core/notifications/NotificationService';
@@ -28,6 +29,7 @@ export interface Container {
   liveRepo: LiveRepo;
   paymentRepo: PaymentRepo;
   groupsRepo: GroupsRepo;
+  usersRepo: UsersRepo;
   auth: AuthNotifier;
   notifications: NotificationService;
   queryClient: QueryClient;
@@ -69,6 +71,7 @@ export function createContainer(options: ContainerOptions = {}): Container {
     liveRepo: new LiveRepo(api),
     paymentRepo: new PaymentRepo(api),
     groupsRepo: new GroupsRepo(api),
+    usersRepo: new UsersRepo(api),
     auth,
     notifications: new NotificationService(
       api,

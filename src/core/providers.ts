@@ -13,3 +13,4 @@ export const articlesRepoProvider = () => container().articlesRepo;
 export const liveRepoProvider = () => container().liveRepo;
 export const paymentRepoProvider = () => container().paymentRepo;
 export const groupsRepoProvider = () => container().groupsRepo;
+export const usersRepoProvider = () => container().usersRepo;

@@ -71,3 +71,12 @@ export async function pickVideo(maxSeconds: number): Promise<PickedFile[]> {
     await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false, videoMaxDuration: maxSeconds }),
   );
 }
+
+/** One photo from the gallery at the given quality (0 to 1); null when the user cancels. */
+export async function pickOneImage(options: { quality: number }): Promise<PickedFile | null> {
+  await settle();
+  const [picked] = pickedFiles(
+    await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality }),
+  );
+  return picked ?? null;
+}

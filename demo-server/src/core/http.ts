@@ -45,7 +45,11 @@ export type ErrorCode =
   | 'payment_required'
   | 'owner_cannot_leave'
   | 'unsupported_media'
-  | 'file_too_large';
+  | 'file_too_large'
+  | 'muted'
+  | 'admins_only'
+  | 'approval_pending'
+  | 'banned';
 
 export function ok(c: Context, body: Record<string, unknown> = {}): Response {
   return c.json({ ok: true, ...body }, 200);

@@ -1,7 +1,7 @@
 import type { UserRecord } from '../auth/records';
 import { unlockKey } from '../payments/unlocks';
 import type { State } from '../state';
-import type { GroupRecord, MemberRecord, PostRecord } from './records';
+import type { BanRecord, GroupRecord, GroupRole, GroupSettings, MemberRecord, PostRecord } from './records';
 
 export function findGroup(state: State, id: number): GroupRecord | undefined {
   return state.groups.find((g) => g.id === id);
@@ -18,6 +18,67 @@ export function memberOf(group: GroupRecord, user: UserRecord): MemberRecord | u
 
 export function isAdmin(member: MemberRecord | undefined): boolean {
   return member?.role === 'owner' || member?.role === 'admin';
+}
+
+/** A new place in a group; what came before `lastReadId` counts as read. */
+export function newMember(userId: number, role: GroupRole, joinedAt: Date, lastReadId = 0): MemberRecord {
+  return {
+    user_id: userId,
+    role,
+    joined_at: joinedAt,
+    muted: false,
+    flags: { is_pinned: false, is_archived: false, is_favorite: false },
+    last_read_id: lastReadId,
+    cleared_upto: 0,
+    last_post_at: null,
+    last_album_id: null,
+    custom_title: null,
+    muted_until: null,
+    subscription: null,
+  };
+}
+
+/** What a group allows before its administrators change anything. */
+export function defaultSettings(): GroupSettings {
+  return {
+    allow_edit_info: 'admin',
+    allow_send_message: 'everyone',
+    allow_add_member: 'admin',
+    allow_mentions: false,
+    allow_download: false,
+    allow_screenshot: false,
+    enable_join_approval: false,
+    forum_mode_enabled: false,
+    slow_mode_seconds: 0,
+  };
+}
+
+/** What a group is made from; the rest starts empty or at its defaults. */
+export type GroupBasics = Pick<GroupRecord, 'id' | 'name' | 'description' | 'avatar' | 'cover_image' | 'is_paid' | 'price_htg' | 'token' | 'created_at'>;
+
+export function newGroup(basics: GroupBasics, settings: Partial<GroupSettings> = {}): GroupRecord {
+  return {
+    ...basics,
+    settings: { ...defaultSettings(), ...settings },
+    allow_recurring: false,
+    plans: [],
+    members: new Map(),
+    posts: [],
+    bans: new Map(),
+    join_requests: [],
+    audit: [],
+  };
+}
+
+/** The user's ban from the group while it runs; an expired one is forgotten here. */
+export function activeBan(group: GroupRecord, userId: number, now = new Date()): BanRecord | undefined {
+  const ban = group.bans.get(userId);
+  if (!ban) return undefined;
+  if (ban.expires_at !== null && ban.expires_at.getTime() <= now.getTime()) {
+    group.bans.delete(userId);
+    return undefined;
+  }
+  return ban;
 }
 
 /** The group's posts this member still sees, oldest first: a cleared chat hides what came before. */

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { UserRecord } from '../auth/records';
 import { fail, parseId, type ErrorCode } from '../core/http';
 import type { State } from '../state';
-import { findGroup, memberOf } from './access';
+import { findGroup, isAdmin, memberOf } from './access';
 import type { GroupRecord, MemberRecord, PostRecord, RefusableCall } from './records';
 
 /** One signed-in call of the group service, with its fields already read. */
@@ -12,6 +12,8 @@ export interface Call {
   state: State;
   /** Query parameters for reads, form fields for writes. */
   fields: Record<string, string>;
+  /** File parts of a write's body. */
+  files: Record<string, Blob>;
   /** Public origin, for the addresses in answers. */
   origin: string;
 }
@@ -24,6 +26,27 @@ export function refuse(c: Context, error: ErrorCode): Response {
 }
 
 export const badInput = (c: Context): Response => fail(c, 'invalid_input', 400);
+
+/** Not the caller's to do: the app shows the code after "Erè: ". */
+export const forbidden = (c: Context): Response => refuse(c, 'forbidden');
+
+/** Text fields and file parts of a multipart or url-encoded body; the first value of a repeated field. */
+export async function readBody(c: Context): Promise<{ fields: Record<string, string>; files: Record<string, Blob> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, Blob> = {};
+  let body: Record<string, unknown>;
+  try {
+    body = await c.req.parseBody();
+  } catch {
+    return { fields, files };
+  }
+  for (const [key, value] of Object.entries(body)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') fields[key] = first;
+    else if (first instanceof Blob) files[key] = first;
+  }
+  return { fields, files };
+}
 
 /** An id field: absent or written other than in digits is the same mistake. */
 export function idField(call: Call, key: string): number | null {
@@ -59,6 +82,50 @@ export function memberGroup(call: Call, key: string): Membership | Response {
   const member = memberOf(group, call.user);
   if (!member) return fail(call.c, 'not_member', 403);
   return { group, member };
+}
+
+/** The group named by a field, for one of its administrators; others are refused. */
+export function adminGroup(call: Call, key: string): Membership | Response {
+  const found = memberGroup(call, key);
+  if (found instanceof Response) return found;
+  return isAdmin(found.member) ? found : forbidden(call.c);
+}
+
+/** The group named by a field, for its owner alone. */
+export function ownerGroup(call: Call, key: string): Membership | Response {
+  const found = memberGroup(call, key);
+  if (found instanceof Response) return found;
+  return found.member.role === 'owner' ? found : forbidden(call.c);
+}
+
+/** At most this many ids in one list field. */
+export const MAX_ID_LIST = 500;
+
+/** A field holding the JSON text of a list of user ids: duplicates dropped, null when malformed. */
+export function idListField(call: Call, key: string): number[] | null {
+  const raw = call.fields[key];
+  if (raw === undefined) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length > MAX_ID_LIST) return null;
+  const ids: number[] = [];
+  for (const item of parsed as unknown[]) {
+    if (typeof item !== 'number' || !Number.isSafeInteger(item) || item < 1) return null;
+    if (!ids.includes(item)) ids.push(item);
+  }
+  return ids;
+}
+
+/** Text of at most `max` characters (an emoji counts as one) after trimming; null when longer. */
+export function textField(call: Call, key: string, max: number): string | null | undefined {
+  const raw = call.fields[key];
+  if (raw === undefined) return undefined;
+  const text = raw.trim();
+  return Array.from(text).length > max ? null : text;
 }
 
 export interface PostInGroup extends Membership {

@@ -33,7 +33,7 @@ export async function uploadMedia(c: Context, user: UserRecord, state: State, or
     return fail(c, 'invalid_input', 400);
   }
   const groupId = typeof body.group_id === 'string' ? body.group_id : undefined;
-  const found = memberGroup({ c, user, state, origin, fields: groupId === undefined ? {} : { group_id: groupId } }, 'group_id');
+  const found = memberGroup({ c, user, state, origin, fields: groupId === undefined ? {} : { group_id: groupId }, files: {} }, 'group_id');
   if (found instanceof Response) return found;
   const file = body.file;
   if (!(file instanceof Blob)) return fail(c, 'invalid_input', 400);

@@ -16,7 +16,7 @@ export function joinLink(origin: string, group: GroupRecord): string {
   return `${origin}/g/${group.token}`;
 }
 
-function displayName(user: UserRecord | undefined): string {
+export function displayName(user: UserRecord | undefined): string {
   return user ? (user.full_name ?? user.username) : 'Itilizatè';
 }
 

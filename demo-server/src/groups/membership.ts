@@ -1,5 +1,6 @@
 import { fail, ok } from '../core/http';
-import { groupByToken, memberOf, newestPostId } from './access';
+import { activeBan, groupByToken, memberOf, newMember, newestPostId } from './access';
+import { audit } from './audit';
 import { badInput, flagField, memberGroup, refuse, type Handler } from './calls';
 import type { ChatFlag } from './records';
 
@@ -7,8 +8,10 @@ const TOKEN = /^[0-9a-f]{32}$/i;
 const CHAT_FLAGS = new Set<string>(['is_pinned', 'is_archived', 'is_favorite']);
 
 /**
- * Joins by the token of a group's "/g/" address: a free group at once, a paid
- * one only through payment. Joining again is no mistake: the answer is the same.
+ * Joins by the token of a group's "/g/" address. A paid group with plans is
+ * entered by subscribing; one without plans charges its entry price from the
+ * wallet. Where joining needs approval the request is kept for the
+ * administrators. Joining again is no mistake: the answer is the same.
  */
 export const join: Handler = ({ c, user, state, fields }) => {
   const token = (fields.token ?? '').trim();
@@ -16,21 +19,21 @@ export const join: Handler = ({ c, user, state, fields }) => {
   const group = groupByToken(state, token);
   if (!group) return fail(c, 'not_found', 404);
   if (memberOf(group, user)) return ok(c, { group_id: group.id });
-  if (group.is_paid) return refuse(c, 'payment_required');
+  if (activeBan(group, user.id)) return refuse(c, 'banned');
+  if (group.is_paid && group.plans.length > 0) return refuse(c, 'payment_required');
   const now = new Date();
-  group.members.set(user.id, {
-    user_id: user.id,
-    role: 'member',
-    joined_at: now,
-    muted: false,
-    flags: { is_pinned: false, is_archived: false, is_favorite: false },
-    // The history is there to read, but none of it counts as new.
-    last_read_id: newestPostId(group),
-    cleared_upto: 0,
-    last_post_at: null,
-    last_album_id: null,
-  });
-  return ok(c, { group_id: group.id });
+  if (group.settings.enable_join_approval) {
+    if (!group.join_requests.some((r) => r.user_id === user.id)) group.join_requests.push({ id: state.nextJoinRequestId++, user_id: user.id, created_at: now });
+    return refuse(c, 'approval_pending');
+  }
+  if (group.is_paid) {
+    if (user.wallet_htg < group.price_htg) return refuse(c, 'insufficient_balance');
+    user.wallet_htg -= group.price_htg;
+  }
+  // The history is there to read, but none of it counts as new.
+  group.members.set(user.id, newMember(user.id, 'member', now, newestPostId(group)));
+  audit(group, user.id, group.is_paid ? 'member_joined_paid' : 'member_joined', null, now);
+  return ok(c, { group_id: group.id, ...(group.is_paid ? { wallet_htg: user.wallet_htg } : {}) });
 };
 
 /** The owner stays: ownership has to pass to someone else first. */
@@ -39,6 +42,7 @@ export const leave: Handler = (call) => {
   if (found instanceof Response) return found;
   if (found.member.role === 'owner') return refuse(call.c, 'owner_cannot_leave');
   found.group.members.delete(call.user.id);
+  audit(found.group, call.user.id, 'member_left');
   return ok(call.c);
 };
 

@@ -2,6 +2,7 @@ import { fail, ok } from '../core/http';
 import { isAdmin, isUnlocked, newestPostId, unlockGroupPost } from './access';
 import { badInput, flagField, hookRefusal, idField, memberGroup, memberPost, optionalIdField, refuse, takeRefusal, type Handler } from './calls';
 import type { PostRecord } from './records';
+import { allowedBy } from './rights';
 import { discardFile } from './uploads';
 
 export const MAX_TEXT_LENGTH = 4000;
@@ -47,9 +48,11 @@ export const post: Handler = (call) => {
   const target = replyToId === undefined ? undefined : state.groupPosts.get(replyToId);
   if (replyToId !== undefined && (!target || target.group_id !== group.id || target.id <= member.cleared_upto)) return fail(c, 'not_found', 404);
 
-  // Slow mode spares administrators, and the rest of an album the user is sending.
   const now = new Date();
-  const waitMs = group.slow_mode_seconds * 1000;
+  if (member.muted_until !== null && member.muted_until.getTime() > now.getTime()) return refuse(c, 'muted');
+  if (!allowedBy(group.settings.allow_send_message, member)) return refuse(c, 'admins_only');
+  // Slow mode spares administrators, and the rest of an album the user is sending.
+  const waitMs = group.settings.slow_mode_seconds * 1000;
   const sameAlbum = albumId !== undefined && albumId === member.last_album_id;
   if (waitMs > 0 && !isAdmin(member) && !sameAlbum && member.last_post_at && now.getTime() - member.last_post_at.getTime() < waitMs) {
     return refuse(c, 'slow_mode');

@@ -16,6 +16,18 @@ export interface MemberRecord {
   /** When this user last posted here, and in which album: slow mode counts from it. */
   last_post_at: Date | null;
   last_album_id: string | null;
+  /** Shown under the name in the member list; set by administrators. */
+  custom_title: string | null;
+  /** Set by an administrator: the member's posts are refused until then. */
+  muted_until: Date | null;
+  /** A paid membership bought through a plan; null for everyone else. */
+  subscription: Subscription | null;
+}
+
+export interface Subscription {
+  plan_id: number;
+  expires_at: Date;
+  recurring: boolean;
 }
 
 /** A file inside a post that carries several. */
@@ -66,11 +78,100 @@ export interface GroupRecord {
   price_htg: number;
   /** 32 lower-case hexadecimal characters, the tail of the "/g/" address. */
   token: string;
-  slow_mode_seconds: number;
+  settings: GroupSettings;
+  /** Subscribers may choose to renew automatically. */
+  allow_recurring: boolean;
+  /** The ways to pay into a paid group; without any, joining costs price_htg once. */
+  plans: PlanRecord[];
   created_at: Date;
   members: Map<number, MemberRecord>;
   /** Oldest first; ids grow with time. */
   posts: PostRecord[];
+  /** By user id; an expired ban stays until it is looked at. */
+  bans: Map<number, BanRecord>;
+  /** Oldest first. */
+  join_requests: JoinRequestRecord[];
+  /** Oldest first. */
+  audit: AuditEntry[];
+}
+
+export type Permission = 'everyone' | 'admin';
+
+/** Who may do what in a group, as its administrators set it. */
+export interface GroupSettings {
+  allow_edit_info: Permission;
+  allow_send_message: Permission;
+  allow_add_member: Permission;
+  allow_mentions: boolean;
+  allow_download: boolean;
+  allow_screenshot: boolean;
+  enable_join_approval: boolean;
+  forum_mode_enabled: boolean;
+  /** Seconds a plain member waits between two posts; 0 is off. */
+  slow_mode_seconds: number;
+}
+
+export type PlanType = 'week' | 'monthly' | 'quarterly' | 'yearly';
+
+export interface PlanRecord {
+  id: number;
+  plan_type: PlanType;
+  label: string;
+  price: number;
+  duration_days: number;
+}
+
+export interface BanRecord {
+  user_id: number;
+  reason: string;
+  banned_by: number;
+  banned_at: Date;
+  /** null: for good. */
+  expires_at: Date | null;
+}
+
+export interface JoinRequestRecord {
+  id: number;
+  user_id: number;
+  created_at: Date;
+}
+
+/** Codes as the audit log screen translates them. */
+export type AuditAction =
+  | 'group_created'
+  | 'group_updated'
+  | 'member_added'
+  | 'member_removed'
+  | 'member_left'
+  | 'member_banned'
+  | 'member_unbanned'
+  | 'member_muted'
+  | 'member_unmuted'
+  | 'member_role_changed_to_admin'
+  | 'member_role_changed_to_member'
+  | 'member_title_set'
+  | 'settings_updated'
+  | 'plans_updated'
+  | 'subscription_purchased'
+  | 'member_joined'
+  | 'member_joined_paid';
+
+/** One administrative change: who did what to whom, and when. */
+export interface AuditEntry {
+  actor_id: number;
+  action: AuditAction;
+  /** The user the action concerned, when it concerned one. */
+  target_id: number | null;
+  created_at: Date;
+}
+
+/** A group's own avatar or cover: public, served without a token. */
+export interface GroupPictureRecord {
+  id: string;
+  group_id: number;
+  mime: string;
+  path: string;
+  size: number;
 }
 
 /** Where a media file's bytes live. */
@@ -101,7 +202,11 @@ export interface GroupsSlice {
   /** Every post of every group, by id. */
   groupPosts: Map<number, PostRecord>;
   groupMedia: Map<string, GroupMediaRecord>;
+  groupPictures: Map<string, GroupPictureRecord>;
   nextGroupId: number;
   nextGroupPostId: number;
+  /** Plan ids are unique across groups: subscribing names the plan alone. */
+  nextPlanId: number;
+  nextJoinRequestId: number;
   groupRefusals: Record<RefusableCall, Refusal | null>;
 }

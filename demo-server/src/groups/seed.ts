@@ -1,6 +1,7 @@
 import type { SeedEnv } from '../state';
+import { newGroup, newMember, type GroupBasics } from './access';
 import { FANATIK_MEMBERS, seedFanatik } from './fanatik';
-import type { GroupRecord, GroupRole, GroupsSlice, MemberRecord, PostRecord } from './records';
+import type { GroupRecord, GroupRole, GroupSettings, GroupsSlice, PlanRecord, PostRecord } from './records';
 import { POSTER, SeedKit, albumIdAt, clipPicture, clipVideo, type Draft, type PostPlan, type Sample } from './seedKit';
 
 /** Fixed tokens, so invitation addresses survive restarts; Lig Ayiti's is the one browser tests paste. */
@@ -9,30 +10,33 @@ export const GROUP_TOKENS = {
   vip: '0b9e4d2c7a1f4e3b8c6d5a9e2f1b7c40',
   ligAyiti: '5e1a7c3f9b2d4e6f8a0c1e3b5d7f9a2c',
   zanmiJean: 'c7d2e9f1a3b54c6d8e0f1a2b3c4d5e6f',
+  banker: 'b4a7e2c9d1f34a6b8e0c2d4f6a8b1c3e',
 } as const;
 
-export const GROUP_IDS = { fanatik: 1, vip: 2, ligAyiti: 3, zanmiJean: 4 } as const;
+export const GROUP_IDS = { fanatik: 1, vip: 2, ligAyiti: 3, zanmiJean: 4, banker: 5 } as const;
+
+/** Plan ids are fixed too: VIP Pronostik sells 1 and 2, Bankè Pro 3 and 4. */
+export const PLAN_IDS = { vipWeek: 1, vipMonth: 2, bankerMonth: 3, bankerQuarter: 4 } as const;
+
+/** The owner of Bankè Pro, a chat regular; the demo accounts are all outside it. */
+export const BANKER_OWNER = 12;
+
+/** Titles shown under some names in Zolanta Fanatik's member list. */
+export const FANATIK_TITLES: ReadonlyMap<number, string> = new Map([
+  [FANATIK_MEMBERS.owner, 'Fondatè'],
+  [2, 'Ekspè VIP'],
+  [11, 'Moderatè'],
+  [14, 'Analis foutbòl'],
+  [18, 'Sipò'],
+]);
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-function member(userId: number, role: GroupRole, joinedAt: Date): MemberRecord {
-  return {
-    user_id: userId,
-    role,
-    joined_at: joinedAt,
-    muted: false,
-    flags: { is_pinned: false, is_archived: false, is_favorite: false },
-    last_read_id: 0,
-    cleared_upto: 0,
-    last_post_at: null,
-    last_album_id: null,
-  };
-}
-
-function group(fields: Omit<GroupRecord, 'members' | 'posts'>, roles: readonly [number, GroupRole][]): GroupRecord {
-  const members = new Map(roles.map(([id, role]) => [id, member(id, role, fields.created_at)] as const));
-  return { ...fields, members, posts: [] };
+function group(basics: GroupBasics, roles: readonly [number, GroupRole][], settings: Partial<GroupSettings> = {}): GroupRecord {
+  const made = newGroup(basics, settings);
+  for (const [id, role] of roles) made.members.set(id, newMember(id, role, basics.created_at));
+  return made;
 }
 
 /** A short chat written as (hours ago, author, post), oldest first. */
@@ -72,7 +76,6 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
       is_paid: false,
       price_htg: 0,
       token: GROUP_TOKENS.fanatik,
-      slow_mode_seconds: 0,
       created_at: ago(90 * DAY),
     },
     [
@@ -82,6 +85,10 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
     ],
   );
   const { demoReadUpTo } = seedFanatik(kit, fanatik, now);
+  for (const [id, title] of FANATIK_TITLES) {
+    const m = fanatik.members.get(id);
+    if (m) m.custom_title = title;
+  }
 
   const vip = group(
     {
@@ -93,7 +100,6 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
       is_paid: true,
       price_htg: 500,
       token: GROUP_TOKENS.vip,
-      slow_mode_seconds: 0,
       created_at: ago(20 * DAY),
     },
     [
@@ -146,7 +152,6 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
       is_paid: false,
       price_htg: 0,
       token: GROUP_TOKENS.ligAyiti,
-      slow_mode_seconds: 30,
       created_at: ago(14 * DAY),
     },
     [
@@ -158,6 +163,7 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
       [20, 'member'],
       [21, 'member'],
     ],
+    { slow_mode_seconds: 30 },
   );
   script(kit, ligAyiti, now, [
     [336, 13, { system: 'group_created' }],
@@ -193,7 +199,6 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
       is_paid: false,
       price_htg: 0,
       token: GROUP_TOKENS.zanmiJean,
-      slow_mode_seconds: 0,
       created_at: ago(2 * DAY),
     },
     [[1, 'owner']],
@@ -201,7 +206,51 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
 
   const groups = [fanatik, vip, ligAyiti, zanmiJean];
   const groupPosts = new Map<number, PostRecord>();
-  const nextGroupPostId = kit.finish(groups, groupPosts);
+  kit.finish(groups, groupPosts);
+
+  // Seeded after the others, so their post and media ids stay as they were.
+  const banker = group(
+    {
+      id: GROUP_IDS.banker,
+      name: 'Bankè Pro',
+      description: 'Jesyon bankè pwofesyonèl: estrateji, kòt valè ak analiz chak jou pa Wesly Auguste.',
+      avatar: kit.publicUrl('clip-6.jpg'),
+      cover_image: kit.publicUrl('clip-3.jpg'),
+      is_paid: true,
+      price_htg: 1000,
+      token: GROUP_TOKENS.banker,
+      created_at: ago(30 * DAY),
+    },
+    [
+      [BANKER_OWNER, 'owner'],
+      [22, 'admin'],
+      [23, 'member'],
+      [24, 'member'],
+      [25, 'member'],
+      [26, 'member'],
+    ],
+  );
+  banker.allow_recurring = true;
+  script(kit, banker, now, [
+    [720, BANKER_OWNER, { system: 'group_created' }],
+    [719, BANKER_OWNER, { text: 'Byenvini nan Bankè Pro! Isit la nou aprann jere lajan nou tankou pwofesyonèl.' }],
+    [700, BANKER_OWNER, { text: 'Règ 1: pa janm mize plis pase 5% bankè ou sou yon sèl match.' }],
+    [650, BANKER_OWNER, { sample: clipPicture(7), price: 300, text: 'Tablo jesyon bankè a 🔒' }],
+    [600, 23, { text: 'Mèsi pou tablo a, li klè anpil' }],
+    [500, BANKER_OWNER, { sample: clipVideo(2), price: 1000, text: 'Kou videyo: kijan pou kalkile yon kòt valè' }],
+    [400, 22, { text: 'Rezilta mwa a: +18% sou bankè a ✅' }],
+    [300, BANKER_OWNER, { sample: clipPicture(4), price: 750, text: 'Estrateji wikenn nan 🔒' }],
+    [200, 24, { text: 'Ki lè pwochen analiz la?' }],
+    ...soldAlbum(100, BANKER_OWNER, now, [clipPicture(2), clipPicture(3)], 500, 'De kouponn valè pou semèn nan'),
+    [48, BANKER_OWNER, { sample: clipVideo(6), price: 1000, text: 'Analiz live: Champions League' }],
+    [6, BANKER_OWNER, { text: 'Tip aswè a ap vini nan yon èdtan' }],
+  ]);
+  groups.push(banker);
+  const nextGroupPostId = kit.finish([banker], groupPosts);
+
+  const plan = (id: number, plan_type: PlanRecord['plan_type'], label: string, price: number, duration_days: number): PlanRecord => ({ id, plan_type, label, price, duration_days });
+  vip.plans = [plan(PLAN_IDS.vipWeek, 'week', 'Semèn', 150, 7), plan(PLAN_IDS.vipMonth, 'monthly', 'Mwa', 500, 30)];
+  banker.plans = [plan(PLAN_IDS.bankerMonth, 'monthly', 'Mwa', 1000, 30), plan(PLAN_IDS.bankerQuarter, 'quarterly', '3 Mwa', 2500, 90)];
 
   // Everyone has read everything, but the demo user: the newest posts of two of his groups are new to him.
   for (const g of groups) {
@@ -221,8 +270,11 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
     groups,
     groupPosts,
     groupMedia: kit.media,
+    groupPictures: new Map(),
     nextGroupId: groups.length + 1,
     nextGroupPostId,
+    nextPlanId: Math.max(...Object.values(PLAN_IDS)) + 1,
+    nextJoinRequestId: 1,
     groupRefusals: { post: null, upload: null },
   };
 }

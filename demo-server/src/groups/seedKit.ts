@@ -43,6 +43,9 @@ export class SeedKit {
   readonly media = new Map<string, GroupMediaRecord>();
   private readonly drafts: Draft[] = [];
   private mediaCount = 0;
+  /** Drafts already numbered, and the last id handed out. */
+  private finished = 0;
+  private lastId = 0;
 
   constructor(private readonly origin: string) {}
 
@@ -88,11 +91,16 @@ export class SeedKit {
     return draft;
   }
 
-  /** Hands out ids in time order across all groups and files every post in its group; answers the next free id. */
+  /**
+   * Hands out ids in time order across the groups of the posts added since the
+   * last call, after the ids handed out before, and files every post in its
+   * group; answers the next free id. A group seeded in a later batch so leaves
+   * the ids of the earlier ones as they were.
+   */
   finish(groups: readonly GroupRecord[], index: Map<number, PostRecord>): number {
-    const ordered = [...this.drafts].sort((a, b) => a.post.created_at.getTime() - b.post.created_at.getTime());
-    let id = 0;
-    for (const draft of ordered) draft.post.id = ++id;
+    const ordered = this.drafts.slice(this.finished).sort((a, b) => a.post.created_at.getTime() - b.post.created_at.getTime());
+    this.finished = this.drafts.length;
+    for (const draft of ordered) draft.post.id = ++this.lastId;
     for (const draft of ordered) {
       const { post } = draft;
       post.reply_to_id = draft.replyTo?.post.id ?? null;
@@ -103,6 +111,6 @@ export class SeedKit {
       groups.find((g) => g.id === post.group_id)?.posts.push(post);
       index.set(post.id, post);
     }
-    return id + 1;
+    return this.lastId + 1;
   }
 }

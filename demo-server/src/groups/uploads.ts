@@ -79,6 +79,7 @@ export async function storeUpload(id: string, mime: string, bytes: Uint8Array): 
 export async function discardUploads(state: State): Promise<void> {
   const paths: string[] = [];
   for (const media of state.groupMedia.values()) if (media.source.kind === 'upload') paths.push(media.source.path);
+  for (const picture of state.groupPictures.values()) paths.push(picture.path);
   await Promise.all(paths.map((path) => unlink(path).catch(() => undefined)));
 }
 

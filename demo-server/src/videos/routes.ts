@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
+import { personJson, searchPeople } from '../auth/people';
 import { findUser } from '../auth/users';
 import { withOptionalUser, withUser } from '../auth/session';
 import { isoUtc } from '../core/dates';
 import { fail, ok, parseId, readForm, type AppContext, type Mount } from '../core/http';
+import { folded } from '../core/text';
 import type { State } from '../state';
 import { feedVideos, videoAccess, videoJson } from './access';
 import type { CommentRecord, VideoRecord } from './records';
@@ -25,11 +27,6 @@ function commentJson(state: State, comment: CommentRecord): Record<string, unkno
 function videoFromField(state: State, value: string | undefined): VideoRecord | undefined {
   const id = parseId(value);
   return id === null ? undefined : state.videos.find((v) => v.id === id);
-}
-
-/** Lower case without accents, so "gol" finds "gòl". */
-function folded(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 export const mountVideos: Mount = (app, ctx: AppContext) => {
@@ -120,15 +117,18 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
     }),
   );
 
-  // Videos the caller could meet in the feed, newest first. People are not
-  // searchable yet: "users" stays empty until profiles are public.
+  // Videos the caller could meet in the feed, newest first, and (for a
+  // signed-in caller) people by name, for the member picker: "only" narrows
+  // the answer to one of the two.
   app.get(
     '/api/mobile/search.php',
     withOptionalUser(ctx, (c, user, state) => {
       const only = c.req.query('only');
-      if (only === 'users') return ok(c, { users: [] });
-      const q = folded((c.req.query('q') ?? '').trim());
+      const text = (c.req.query('q') ?? '').trim();
+      const q = folded(text);
       const limit = Math.min(Math.max(parseId(c.req.query('limit')) ?? 30, 1), 50);
+      const users = () => (user ? searchPeople(state, text, limit, user.id).map(personJson) : []);
+      if (only === 'users') return ok(c, { users: users() });
       const videos =
         [...q].length < 2
           ? []
@@ -136,7 +136,7 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
               .filter((v) => [v.title, v.caption ?? '', v.author].some((f) => folded(f).includes(q)))
               .slice(0, limit)
               .map((v) => videoJson(state, v, user));
-      return ok(c, only === 'videos' ? { videos } : { videos, users: [] });
+      return ok(c, only === 'videos' ? { videos } : { videos, users: users() });
     }),
   );
 };

@@ -11,12 +11,3 @@ export const common = {
   close: 'Fèmen',
   loading: 'Ap chaje',
 } as const;
-
-export const placeholders = {
-  homeFeed: 'Videyo',
-  tvLive: 'Live TV',
-  bets: 'Bets',
-  wallet: 'Kont',
-  singleVideo: 'Videyo',
-  groupJoin: 'Gwoup',
-} as const;

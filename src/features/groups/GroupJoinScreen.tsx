@@ -1,9 +1,154 @@
-import type { ScreenProps } from '@/core/routes';
-import { placeholders } from '@/core/strings';
-import { UnfinishedPage } from '@/ui/UnfinishedPage';
-import { useBack } from '@/ui/useBack';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function GroupJoinScreen({ route }: ScreenProps<'GroupJoin'>) {
-  const back = useBack();
-  return <UnfinishedPage title={placeholders.groupJoin} parameter={route.params?.token ?? ''} onBack={back} />;
+import type { GroupRecord } from '@/core/models/GroupRecord';
+import { authProvider, groupsRepoProvider } from '@/core/providers';
+import { groupByTokenProvider } from '@/core/queries/groupJoin';
+import { invalidateMyGroups } from '@/core/queries/groups';
+import type { ScreenProps } from '@/core/routes';
+import { useCurrentUser } from '@/core/session/useSession';
+import { common, groupJoin } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { JoinCard } from '@/features/groups/create/JoinCard';
+import { usePickSubscription } from '@/features/groups/paid/pickSubscription';
+import { FilledButton } from '@/ui/Button';
+import { errorMessage } from '@/ui/ErrorText';
+import { Spinner } from '@/ui/Spinner';
+import { useStillShown } from '@/ui/useStillShown';
+
+type Navigation = ScreenProps<'GroupJoin'>['navigation'];
+
+/** The page of an invitation address: the group it opens, and the way in. */
+export function GroupJoinScreen({ route, navigation }: ScreenProps<'GroupJoin'>) {
+  const token = route.params?.token ?? '';
+  // Another invitation opened in this page starts again from its own group.
+  return <JoinPage key={token} token={token} navigation={navigation} />;
 }
+
+function JoinPage({ token, navigation }: { token: string; navigation: Navigation }) {
+  const insets = useSafeAreaInsets();
+  const group = useQuery(groupByTokenProvider(token));
+  const record = group.data;
+  const known = record !== undefined && record.id !== null;
+
+  // The invitation leaves for the home, whatever lies beneath it.
+  const home = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+
+  const body = () => {
+    if (group.isError || (record !== undefined && !known)) return <NotFound onBack={home} />;
+    if (record === undefined || record.isMember) return <Spinner />;
+    return <JoinOffer record={record} token={token} navigation={navigation} />;
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common.close} onPress={home} hitSlop={12} style={styles.barButton}>
+          <Ionicons name="close" size={24} color={colors.white} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {groupJoin.title}
+        </Text>
+      </View>
+      {known && record.isMember ? <OpenChat record={record} navigation={navigation} /> : null}
+      {body()}
+    </View>
+  );
+}
+
+/** A member has nothing to join: the chat takes this page's place once the spinner is drawn. */
+function OpenChat({ record, navigation }: { record: GroupRecord; navigation: Navigation }) {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || record.id === null) return;
+    opened.current = true;
+    navigation.replace('GroupChat', { id: record.id, name: record.name ?? '' });
+  }, [navigation, record]);
+  return null;
+}
+
+function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: string; navigation: Navigation }) {
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const pickSubscription = usePickSubscription();
+  const user = useCurrentUser();
+  const [joining, setJoining] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Set at the first tap, before the plans are asked for: a second tap must not pay twice.
+  const busy = useRef(false);
+  const name = record.name ?? '';
+
+  const _join = async () => {
+    if (busy.current || record.id === null) return;
+    busy.current = true;
+    const groupId = record.id;
+    try {
+      if (record.isPaid && (await throughPlans(groupId)) === 'handled') return;
+      if (!stillShown()) return;
+      setJoining(true);
+      setError(null);
+      try {
+        const joined = await groupsRepoProvider().join(token);
+        // The wallet may have been charged, whether or not the page is still shown.
+        authProvider()
+          .refresh()
+          .catch(() => undefined);
+        void invalidateMyGroups(queryClient);
+        if (stillShown()) navigation.replace('GroupChat', { id: joined.groupId ?? groupId, name });
+      } catch (failure) {
+        if (stillShown()) setError(errorMessage(failure));
+      } finally {
+        if (stillShown()) setJoining(false);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  /**
+   * A paid group with plans is joined by subscribing to one of them in the plan picker,
+   * whatever it answers; one without plans is joined directly.
+   */
+  const throughPlans = async (groupId: number): Promise<'handled' | 'join'> => {
+    let plans: unknown[];
+    try {
+      plans = await groupsRepoProvider().plans(groupId);
+    } catch {
+      // Nothing to show: the user can press again.
+      return 'handled';
+    }
+    if (plans.length === 0) return 'join';
+    if (!stillShown()) return 'handled';
+    if ((await pickSubscription(groupId, name)) && stillShown()) navigation.replace('GroupChat', { id: groupId, name });
+    return 'handled';
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.offer}>
+      <JoinCard record={record} wallet={user?.walletHtg ?? null} joining={joining} error={error} onJoin={() => void _join()} />
+    </ScrollView>
+  );
+}
+
+function NotFound({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.notFound}>
+      <Ionicons name="alert-circle-outline" size={80} color={colors.red} />
+      <Text style={styles.notFoundText}>{groupJoin.notFound}</Text>
+      <FilledButton label={groupJoin.back} onPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  barButton: { padding: 8 },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '800', paddingHorizontal: 8 },
+  offer: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  notFoundText: { color: colors.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});

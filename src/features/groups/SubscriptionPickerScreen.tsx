@@ -1,5 +1,137 @@
-import type { ScreenProps } from '@/core/routes';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SubscriptionPickerScreen(_props: ScreenProps<'SubscriptionPicker'>) {
-  return null;
+import { formatMoney } from '@/core/format/money';
+import { GroupPlan } from '@/core/models/GroupPlan';
+import { groupsRepoProvider } from '@/core/providers';
+import { afterGroupPayment, plansProvider } from '@/core/queries/groupAdmin';
+import type { ScreenProps } from '@/core/routes';
+import { useCurrentUser } from '@/core/session/useSession';
+import { subscriptionPicker } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { PlanOption } from '@/features/groups/paid/PlanOption';
+import { LoadFailure } from '@/features/groups/settings/LoadFailure';
+import { SwitchTile } from '@/features/groups/settings/SettingTile';
+import { AppBar } from '@/ui/AppBar';
+import { FilledButton } from '@/ui/Button';
+import { errorMessage } from '@/ui/ErrorText';
+import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
+import { Spinner } from '@/ui/Spinner';
+import { showTransient } from '@/ui/TransientBar';
+import { useBack } from '@/ui/useBack';
+import { useStillShown } from '@/ui/useStillShown';
+
+/**
+ * The plans of a paid group against the user's balance; paying answers the opener true.
+ * The back end checks the wallet: a plan the balance seems to cover may still be refused.
+ */
+export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPicker'>) {
+  const { id, name, request } = route.params;
+  useAnswerOnLeave(request);
+  const insets = useSafeAreaInsets();
+  const back = useBack();
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const plans = useQuery({ ...plansProvider(id), select: GroupPlan.offers });
+  const balance = useCurrentUser()?.walletHtg ?? 0;
+  const [selected, setSelected] = useState<number | null>(null);
+  const [recurring, setRecurring] = useState(false);
+  const [paying, setPaying] = useState(false);
+  // State lags a render behind: a second tap in the same frame must not pay twice.
+  const busy = useRef(false);
+
+  const _pay = async () => {
+    if (busy.current || selected === null) return;
+    busy.current = true;
+    setPaying(true);
+    try {
+      await groupsRepoProvider().subscribe(selected, recurring);
+    } catch (failure) {
+      busy.current = false;
+      if (stillShown()) {
+        setPaying(false);
+        void showTransient(errorMessage(failure));
+      }
+      return;
+    }
+    // Closes at once; the balance and the group's pages catch up behind.
+    void afterGroupPayment(queryClient, id);
+    answerPage(request, true);
+    if (stillShown()) back();
+  };
+
+  const body = () => {
+    if (plans.isError) return <LoadFailure error={plans.error} />;
+    if (plans.isPending) return <Spinner />;
+    if (plans.data.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>{subscriptionPicker.noPlans}</Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={styles.heading}>
+            <Ionicons name="diamond" size={36} color={colors.gold} />
+            <Text style={styles.headingTitle}>{subscriptionPicker.choosePlan}</Text>
+            <Text style={styles.balance}>{subscriptionPicker.balance(formatMoney(balance))}</Text>
+          </View>
+          {plans.data.map((plan) => (
+            <PlanOption
+              key={plan.id}
+              plan={plan}
+              affordable={balance >= plan.price}
+              selected={plan.id === selected}
+              onSelect={() => setSelected(plan.id)}
+            />
+          ))}
+          <SwitchTile
+            label={subscriptionPicker.autoRenew}
+            hint={subscriptionPicker.autoRenewHelp}
+            value={recurring}
+            onChange={setRecurring}
+          />
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+          <FilledButton
+            label={subscriptionPicker.pay}
+            onPress={() => void _pay()}
+            disabled={selected === null}
+            busy={paying}
+          />
+        </View>
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={name} onBack={back} />
+      {body()}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: colors.muted, fontSize: 15, textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  heading: {
+    alignItems: 'center',
+    gap: 6,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  headingTitle: { color: colors.white, fontSize: 18, fontWeight: '800' },
+  balance: { color: colors.body, fontSize: 14 },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
+});

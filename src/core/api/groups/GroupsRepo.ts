@@ -232,11 +232,12 @@ export class GroupsRepo {
     await this.write('bot_update', changeFields(groupId, changes, true));
   }
 
-  async setPlans(groupId: number, allowRecurring: boolean, paid: boolean, plans: readonly JsonMap[]): Promise<void> {
+  /** `allowRecurring` null sends no "allow_recurring", leaving the back end's value as it is. */
+  async setPlans(groupId: number, allowRecurring: boolean | null, paid: boolean, plans: readonly JsonMap[]): Promise<void> {
     await this.write('set_plans', {
       group_id: groupId,
       is_paid: flag(paid),
-      allow_recurring: flag(allowRecurring),
+      allow_recurring: allowRecurring === null ? null : flag(allowRecurring),
       plans: JSON.stringify(plans),
     });
   }

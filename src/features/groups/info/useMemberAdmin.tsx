@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BanDialog } from './BanDialog';
+import { memberActions, nextRole, type MemberAction } from './infoRules';
+import { TitleDialog } from './TitleDialog';
+import { groupsRepoProvider } from '@/core/providers';
+import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers';
+import { invalidateGroupInfo } from '@/core/queries/groups';
+import { memberAdmin } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { errorMessage } from '@/ui/ErrorText';
+import { showTransient } from '@/ui/TransientBar';
+import { useStillShown } from '@/ui/useStillShown';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const ENTRIES: Record<MemberAction, { label: string; icon: IconName; color: string }> = {
+  title: { label: memberAdmin.changeTitle, icon: 'pricetag-outline', color: colors.white },
+  promote: { label: memberAdmin.promote, icon: 'shield-checkmark-outline', color: colors.white },
+  demote: { label: memberAdmin.demote, icon: 'shield-outline', color: colors.white },
+  mute: { label: memberAdmin.mute, icon: 'volume-mute-outline', color: colors.white },
+  ban: { label: memberAdmin.ban, icon: 'ban-outline', color: colors.red },
+  remove: { label: memberAdmin.remove, icon: 'person-remove-outline', color: colors.red },
+};
+
+type Dialog = { kind: 'title' | 'ban'; member: GroupMember };
+
+/**
+ * The administration of one member, opened by a long press. Rights are asked afresh each
+ * time: an admin whose rights were withdrawn since the page loaded gets nothing.
+ */
+export function useMemberAdmin(groupId: number): { open: (member: GroupMember) => Promise<void>; view: ReactNode } {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const [target, setTarget] = useState<GroupMember | null>(null);
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+
+  const say = (failure: unknown) => {
+    if (stillShown()) void showTransient(errorMessage(failure));
+  };
+
+  const open = async (member: GroupMember) => {
+    let admin: boolean;
+    try {
+      admin = (await groupsRepoProvider().info({ id: groupId })).isAdmin;
+    } catch (failure) {
+      say(failure);
+      return;
+    }
+    // A page opened on top meanwhile keeps the sheet from showing over it.
+    if (admin && stillShown() && navigation.isFocused()) setTarget(member);
+  };
+
+  /** A call whose success the list shows by itself; a failure is said. */
+  const send = async (call: () => Promise<void>, alsoInfo: boolean) => {
+    try {
+      await call();
+    } catch (failure) {
+      say(failure);
+      return;
+    }
+    await Promise.all([invalidateMembers(queryClient, groupId), alsoInfo ? invalidateGroupInfo(queryClient, groupId) : null]);
+  };
+
+  const _choose = (action: MemberAction, member: GroupMember) => {
+    setTarget(null);
+    const repo = groupsRepoProvider();
+    switch (action) {
+      case 'title':
+      case 'ban':
+        setDialog({ kind: action, member });
+        return;
+      case 'promote':
+      case 'demote':
+        void send(() => repo.updateRole(groupId, member.userId, nextRole(member.role)), false);
+        return;
+      case 'mute':
+        void send(() => repo.muteMember(groupId, member.userId), false);
+        return;
+      case 'remove':
+        void send(() => repo.removeMembers(groupId, [member.userId]), true);
+    }
+  };
+
+  const closeDialog = () => setDialog(null);
+
+  const view = (
+    <>
+      <BottomSheet visible={target !== null} onDismiss={() => setTarget(null)}>
+        {target !== null
+          ? memberActions(target).map((action) => (
+              <Entry key={action} {...ENTRIES[action]} onPress={() => _choose(action, target)} />
+            ))
+          : null}
+      </BottomSheet>
+      {dialog?.kind === 'title' ? <TitleDialog groupId={groupId} member={dialog.member} onClose={closeDialog} /> : null}
+      {dialog?.kind === 'ban' ? <BanDialog groupId={groupId} member={dialog.member} onClose={closeDialog} /> : null}
+    </>
+  );
+
+  return { open, view };
+}
+
+function Entry({ icon, label, color, onPress }: { icon: IconName; label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={color} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, paddingHorizontal: 4, borderRadius: 10 },
+  pressed: { backgroundColor: colors.border },
+  label: { fontSize: 15 },
+});

@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+
+import { errorMessage } from '@/ui/ErrorText';
+import { showTransient } from '@/ui/TransientBar';
+import { useStillShown } from '@/ui/useStillShown';
+
+export interface EditedCopyOptions<Data, Copy> {
+  /** The page's own copy of the first answer. */
+  take: (data: Data) => Copy;
+  /** Why the copy cannot be sent as it is, or null; nothing is sent then. */
+  check?: (copy: Copy) => string | null;
+  /** Sends the whole copy; a refusal throws. */
+  send: (copy: Copy) => Promise<void>;
+  /** What the saved copy changed elsewhere: the pages to reload. */
+  afterSave: () => void;
+  /** Shown once the back end took the copy. */
+  saved: string;
+}
+
+export interface EditedCopy<Copy> {
+  /** Undefined until the first answer arrives. */
+  copy: Copy | undefined;
+  edit: (change: (copy: Copy) => Copy) => void;
+  saving: boolean;
+  save: () => void;
+}
+
+/**
+ * A page that edits a copy of what the back end holds: the copy is taken from the first answer
+ * and then belongs to the page, so a reload (the one after saving, say) never undoes the user's
+ * changes. Saving sends the whole copy, once at a time, and says "saved" or why not.
+ */
+export function useEditedCopy<Data, Copy>(source: Data | undefined, options: EditedCopyOptions<Data, Copy>): EditedCopy<Copy> {
+  const [copy, setCopy] = useState<Copy | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  // State lags a render behind: a second tap in the same frame must not send twice.
+  const busy = useRef(false);
+  const stillShown = useStillShown();
+
+  if (copy === undefined && source !== undefined) setCopy(options.take(source));
+
+  const edit = (change: (current: Copy) => Copy) => setCopy((current) => (current === undefined ? current : change(current)));
+
+  const _save = async (sent: Copy) => {
+    const refusal = options.check?.(sent) ?? null;
+    if (refusal !== null) {
+      void showTransient(refusal);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await options.send(sent);
+    } catch (failure) {
+      if (stillShown()) void showTransient(errorMessage(failure));
+      return;
+    } finally {
+      busy.current = false;
+      if (stillShown()) setSaving(false);
+    }
+    options.afterSave();
+    if (stillShown()) void showTransient(options.saved);
+  };
+
+  const save = () => {
+    if (busy.current || copy === undefined) return;
+    void _save(copy);
+  };
+
+  return { copy, edit, saving, save };
+}
