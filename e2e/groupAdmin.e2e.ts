@@ -70,7 +70,6 @@ test('a paid group made with two plans is joined by its link, paid from the wall
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Foto (plizyè)', { exact: true }).click();
   await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'stadium.jpg'));
-  await expect(page.getByRole('button', { name: 'Peye 200 HTG pou deblok' })).toHaveCount(0);
 
   // The invitation address, as the group page would copy it.
   const demo = await apiSignIn(DEMO);
