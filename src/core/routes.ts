@@ -39,7 +39,13 @@ export type RootStackParamList = {
   GroupSettings: { id: number };
   PaidGroupPricing: { id: number };
   PaidPosts: { id: number };
-  GroupAdminPending: { id: number; title: string };
+  BotSettings: { id: number };
+  Topics: { id: number };
+  InviteLinks: { id: number };
+  JoinRequests: { id: number };
+  BannedUsers: { id: number };
+  AuditLog: { id: number };
+  MonetizationDashboard: { id: number };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

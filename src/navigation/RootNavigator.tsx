@@ -6,7 +6,13 @@ import { OtpScreen } from '@/features/auth/OtpScreen';
 import { RegisterScreen } from '@/features/auth/RegisterScreen';
 import { GalleryViewerScreen } from '@/features/groups/GalleryViewerScreen';
 import { GroupChatScreen } from '@/features/groups/GroupChatScreen';
-import { GroupAdminPendingScreen } from '@/features/groups/GroupPendingPages';
+import { AuditLogScreen } from '@/features/groups/AuditLogScreen';
+import { BannedUsersScreen } from '@/features/groups/BannedUsersScreen';
+import { BotSettingsScreen } from '@/features/groups/BotSettingsScreen';
+import { InviteLinksScreen } from '@/features/groups/InviteLinksScreen';
+import { JoinRequestsScreen } from '@/features/groups/JoinRequestsScreen';
+import { MonetizationDashboardScreen } from '@/features/groups/MonetizationDashboardScreen';
+import { TopicsScreen } from '@/features/groups/TopicsScreen';
 import { GroupCreateScreen } from '@/features/groups/GroupCreateScreen';
 import { GroupInfoScreen } from '@/features/groups/GroupInfoScreen';
 import { GroupSettingsScreen } from '@/features/groups/GroupSettingsScreen';
@@ -71,7 +77,13 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
       <Stack.Screen name="GroupSettings" component={GroupSettingsScreen} />
       <Stack.Screen name="PaidGroupPricing" component={PaidGroupPricingScreen} />
       <Stack.Screen name="PaidPosts" component={PaidPostsScreen} />
-      <Stack.Screen name="GroupAdminPending" component={GroupAdminPendingScreen} />
+      <Stack.Screen name="BotSettings" component={BotSettingsScreen} />
+      <Stack.Screen name="Topics" component={TopicsScreen} />
+      <Stack.Screen name="InviteLinks" component={InviteLinksScreen} />
+      <Stack.Screen name="JoinRequests" component={JoinRequestsScreen} />
+      <Stack.Screen name="BannedUsers" component={BannedUsersScreen} />
+      <Stack.Screen name="AuditLog" component={AuditLogScreen} />
+      <Stack.Screen name="MonetizationDashboard" component={MonetizationDashboardScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="Referral" component={ReferralScreen} />
       <Stack.Screen name="NotificationSettings" component={NotificationsScreen} />

@@ -53,15 +53,12 @@ function InfoPage({ groupId, record, onBack }: { groupId: number; record: GroupR
   const folded = scrollY.interpolate({ inputRange: [foldAt - 40, foldAt], outputRange: [0, 1], extrapolate: 'clamp' });
 
   /** Pages whose changes show in the record: it is asked again once they close. */
-  const openThenReload = async (page: 'GroupSettings' | 'PaidGroupPricing') => {
+  const openThenReload = async (page: 'GroupSettings' | 'PaidGroupPricing' | 'InviteLinks') => {
     await openPage(page, { id: groupId });
     await invalidateGroupInfo(queryClient, groupId);
   };
-  const openPending = async (title: string, reload = false) => {
-    await openPage('GroupAdminPending', { id: groupId, title });
-    if (reload) await invalidateGroupInfo(queryClient, groupId);
-  };
-  const openAdmin = (row: AdminRow) => (row.page === 'GroupSettings' ? openThenReload('GroupSettings') : openPending(row.label));
+  const openAdmin = (row: AdminRow) =>
+    row.page === 'GroupSettings' ? openThenReload('GroupSettings') : openPage(row.page, { id: groupId });
 
   const edit = can.editControls ? () => setEditing(true) : undefined;
 
@@ -106,7 +103,7 @@ function InfoPage({ groupId, record, onBack }: { groupId: number; record: GroupR
               icon="options-outline"
               label={groupInfo.manageLinks}
               subtitle={groupInfo.manageLinksHint}
-              onPress={() => void openPending(groupInfo.manageLinks, true)}
+              onPress={() => void openThenReload('InviteLinks')}
             />
           ) : null}
         </InfoCard>

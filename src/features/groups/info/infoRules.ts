@@ -32,23 +32,24 @@ export function infoVisibility(record: { isAdmin: boolean; isOwner: boolean; isP
   };
 }
 
-/** The administration pages; those not built yet open the waiting page under their own title. */
+export type AdminPage = 'GroupSettings' | 'Topics' | 'JoinRequests' | 'AuditLog' | 'BannedUsers' | 'BotSettings' | 'MonetizationDashboard';
+
+/** The administration pages, in their order on the group page. */
 export interface AdminRow {
   label: string;
-  page: 'GroupSettings' | 'GroupAdminPending';
+  page: AdminPage;
 }
 
 export function adminRows(visibility: InfoVisibility): AdminRow[] {
-  const pending = (label: string): AdminRow => ({ label, page: 'GroupAdminPending' });
   const rows: AdminRow[] = [
     { label: groupInfo.settings, page: 'GroupSettings' },
-    pending(groupInfo.topics),
-    pending(groupInfo.joinRequests),
-    pending(groupInfo.auditLog),
-    pending(groupInfo.bans),
-    pending(groupInfo.bot),
+    { label: groupInfo.topics, page: 'Topics' },
+    { label: groupInfo.joinRequests, page: 'JoinRequests' },
+    { label: groupInfo.auditLog, page: 'AuditLog' },
+    { label: groupInfo.bans, page: 'BannedUsers' },
+    { label: groupInfo.bot, page: 'BotSettings' },
   ];
-  if (visibility.monetize) rows.push(pending(groupInfo.monetize));
+  if (visibility.monetize) rows.push({ label: groupInfo.monetize, page: 'MonetizationDashboard' });
   return rows;
 }
 
