@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { DEMO_ACCOUNTS } from './auth/seed';
+import { isTimeZone, systemTimeZone } from './core/dates';
 import { GROUP_TOKENS } from './groups/seed';
 import { DEFAULT_MEDIA_ROOT } from './media/routes';
 
@@ -13,6 +14,7 @@ interface Cli {
   testHooks: boolean;
   publicOrigin?: string;
   providerOrigin?: string;
+  timeZone: string;
 }
 
 const USAGE = `Usage: npx tsx demo-server/src/main.ts [options]
@@ -21,6 +23,8 @@ const USAGE = `Usage: npx tsx demo-server/src/main.ts [options]
   --web-root <dir>          web build to serve at / (default ./dist)
   --public-origin <url>     origin the app talks to (default http://<host>:<port>)
   --provider-origin <url>   origin of the payment pages (default: the other name of this machine)
+  --tz <zone>               IANA zone of the app's zoneless times, e.g. America/Port-au-Prince
+                            (env DEMO_TZ, default this machine's zone)
   --test-hooks              enable the /__test/* routes (see demo-server/README.md)
 `;
 
@@ -30,6 +34,7 @@ function parseCli(argv: string[]): Cli {
     port: Number(process.env.DEMO_PORT || 8787),
     webRoot: 'dist',
     testHooks: false,
+    timeZone: process.env.DEMO_TZ || systemTimeZone(),
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] ?? '';
@@ -45,6 +50,7 @@ function parseCli(argv: string[]): Cli {
       case '--web-root': cli.webRoot = value(); break;
       case '--public-origin': cli.publicOrigin = value(); break;
       case '--provider-origin': cli.providerOrigin = value(); break;
+      case '--tz': cli.timeZone = value(); break;
       case '--test-hooks': cli.testHooks = true; break;
       case '--help':
       case '-h':
@@ -56,6 +62,7 @@ function parseCli(argv: string[]): Cli {
     }
   }
   if (!Number.isInteger(cli.port) || cli.port < 0 || cli.port > 65535) throw new Error(`bad port ${cli.port}`);
+  if (!isTimeZone(cli.timeZone)) throw new Error(`unknown time zone ${cli.timeZone}`);
   return cli;
 }
 
@@ -83,7 +90,7 @@ function main(): void {
   const providerOrigin = cli.providerOrigin ?? (other ? `http://${other}:${cli.port}` : publicOrigin);
   const webRoot = resolve(process.cwd(), cli.webRoot);
 
-  const app = createApp({ publicOrigin, providerOrigin, webRoot, testHooks: cli.testHooks });
+  const app = createApp({ publicOrigin, providerOrigin, webRoot, testHooks: cli.testHooks, timeZone: cli.timeZone });
 
   const server = serve({ fetch: app.fetch, hostname: cli.host, port: cli.port }, (info) => {
     const lines = [
@@ -92,6 +99,7 @@ function main(): void {
       `  provider pages:  ${providerOrigin}/provider/checkout?pid=...`,
       `  web build:       ${webRoot}${existsSync(webRoot) ? '' : ' (missing: run npm run build:web)'}`,
       `  media:           ${DEFAULT_MEDIA_ROOT}${existsSync(join(DEFAULT_MEDIA_ROOT, 'clip-1.mp4')) ? '' : ' (missing: run demo-server/media/make-samples.sh)'}`,
+      `  time zone:       ${cli.timeZone} (zoneless times from the app, e.g. invite link expiries)`,
       `  test hooks:      ${cli.testHooks ? 'on (/__test/reset, otp, videos, session, notify, ads, groups/refuse)' : 'off'}`,
       '',
       'Demo accounts:',

@@ -188,7 +188,7 @@ describe('the journal of administrative actions', () => {
         [2, 'member_banned', 19],
         [2, 'member_unbanned', 19],
         [2, 'settings_updated', null],
-        [13, 'plans_updated', null],
+        [13, 'settings_updated', null],
         [4, 'member_left', null],
       ],
     );
@@ -197,8 +197,9 @@ describe('the journal of administrative actions', () => {
 
   it('a refused call writes nothing', async () => {
     const server = startServer();
+    const seeded = groupOf(server, GROUP_IDS.fanatik).audit.length;
     await write(server, await server.signIn(DEMO), 'remove_member', { group_id: GROUP_IDS.fanatik, user_ids: '[4]' });
     await write(server, await server.signIn(VIP), 'ban_user', { group_id: GROUP_IDS.fanatik, user_id: FANATIK.owner, reason: '', duration_hours: 0 });
-    assert.equal(groupOf(server, GROUP_IDS.fanatik).audit.length, 0);
+    assert.equal(groupOf(server, GROUP_IDS.fanatik).audit.length, seeded);
   });
 });

@@ -65,6 +65,7 @@ describe('who may do what to whom in Zolanta Fanatik', () => {
       const { action, ...rest } = fields;
       const targetId = FANATIK[target];
       const before = structuredClone(memberIn(server, GROUP_IDS.fanatik, targetId));
+      const seededBans = groupOf(server, GROUP_IDS.fanatik).bans.size;
       const ids: Record<string, string | number> = action === 'remove_member' ? { user_ids: JSON.stringify([targetId]) } : { user_id: targetId };
       const answer = await write(server, server.sessionFor(FANATIK[actor]), String(action), { group_id: GROUP_IDS.fanatik, ...ids, ...rest });
       assert.equal(answer.status, 200, answer.text);
@@ -75,7 +76,7 @@ describe('who may do what to whom in Zolanta Fanatik', () => {
       } else {
         assert.deepEqual(answer.json, FORBIDDEN);
         assert.deepEqual(after, before, 'nothing changed');
-        assert.equal(groupOf(server, GROUP_IDS.fanatik).bans.size, 0);
+        assert.equal(groupOf(server, GROUP_IDS.fanatik).bans.size, seededBans);
       }
     });
   }

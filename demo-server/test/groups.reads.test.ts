@@ -28,14 +28,14 @@ describe('group calls need a signed-in user', () => {
   it('an action that is not served answers 404 not_found, signed in or not', async () => {
     const server = startServer();
     const token = await server.signIn(DEMO);
-    for (const action of ['bot_settings', 'topics', 'invite_links', 'join_requests', 'bans', 'audit_log', 'monetization_status', 'nonsense', 'constructor', '']) {
+    for (const action of ['nonsense', 'constructor', 'toString', 'bot_update', '']) {
       for (const who of [token, undefined]) {
         const answer = await read(server, who, action, { id: 1 });
         assert.equal(answer.status, 404, action);
         assert.deepEqual(answer.json, { ok: false, error: 'not_found' });
       }
     }
-    for (const action of ['bot_update', 'create_topic', 'create_invite_link', 'respond_join_request', 'monetization_withdraw', '__proto__']) {
+    for (const action of ['nonsense', 'bot_settings', 'monetization_status', '__proto__']) {
       const answer = await write(server, token, action, { group_id: 1 });
       assert.equal(answer.status, 404, action);
       assert.deepEqual(answer.json, { ok: false, error: 'not_found' });

@@ -95,7 +95,8 @@ function seedUsers(now: Date): UserRecord[] {
 
 /**
  * People of the group chats (ids 10 to 29): they write the seeded posts and
- * fill the member lists, but have no way to sign in.
+ * fill the member lists, but have no way to sign in. 30 and 31 are in no
+ * group: they are the ones asking to join.
  */
 const CHAT_REGULARS: readonly { id: number; username: string; full_name: string; clip?: number }[] = [
   { id: 10, username: 'ricardopierre', full_name: 'Ricardo Pierre', clip: 2 },
@@ -118,6 +119,8 @@ const CHAT_REGULARS: readonly { id: number; username: string; full_name: string;
   { id: 27, username: 'sandravalcin', full_name: 'Sandra Valcin' },
   { id: 28, username: 'marcarthurt', full_name: 'Marc-Arthur Thélusma' },
   { id: 29, username: 'ketlybenoit', full_name: 'Ketly Benoît' },
+  { id: 30, username: 'lovenskydelva', full_name: 'Lovensky Delva', clip: 1 },
+  { id: 31, username: 'tamaravilsaint', full_name: 'Tamara Vilsaint' },
 ];
 
 function chatRegulars(origin: string): UserRecord[] {

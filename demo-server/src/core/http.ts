@@ -12,6 +12,8 @@ export interface AppOptions {
   /** Folder served under /media/; the sample media beside the sources when absent. */
   mediaRoot?: string;
   testHooks: boolean;
+  /** IANA zone in which zoneless times from the app are read (invite link expiries); the machine's own when absent. */
+  timeZone?: string;
   log?: (line: string) => void;
 }
 
@@ -49,7 +51,13 @@ export type ErrorCode =
   | 'muted'
   | 'admins_only'
   | 'approval_pending'
-  | 'banned';
+  | 'banned'
+  | 'banned_word'
+  | 'link_not_allowed'
+  | 'link_revoked'
+  | 'link_expired'
+  | 'link_full'
+  | 'below_minimum';
 
 export function ok(c: Context, body: Record<string, unknown> = {}): Response {
   return c.json({ ok: true, ...body }, 200);

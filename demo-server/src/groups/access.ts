@@ -1,7 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import type { UserRecord } from '../auth/records';
 import { unlockKey } from '../payments/unlocks';
 import type { State } from '../state';
-import type { BanRecord, GroupRecord, GroupRole, GroupSettings, MemberRecord, PostRecord } from './records';
+import type { BanRecord, BotSettings, GroupRecord, GroupRole, GroupSettings, InviteLinkRecord, MemberRecord, Monetization, PostRecord } from './records';
 
 export function findGroup(state: State, id: number): GroupRecord | undefined {
   return state.groups.find((g) => g.id === id);
@@ -10,6 +11,32 @@ export function findGroup(state: State, id: number): GroupRecord | undefined {
 export function groupByToken(state: State, token: string): GroupRecord | undefined {
   const wanted = token.toLowerCase();
   return state.groups.find((g) => g.token === wanted);
+}
+
+export interface TokenTarget {
+  group: GroupRecord;
+  /** The invite link the token belongs to; null for the group's own address. */
+  link: InviteLinkRecord | null;
+}
+
+/** A "/g/" token: a group's own, or one of its invite links. */
+export function resolveToken(state: State, token: string): TokenTarget | undefined {
+  const group = groupByToken(state, token);
+  if (group) return { group, link: null };
+  const wanted = token.toLowerCase();
+  for (const g of state.groups) {
+    const link = g.invite_links.find((l) => l.token === wanted);
+    if (link) return { group: g, link };
+  }
+  return undefined;
+}
+
+/** A random token no group and no invite link holds yet. */
+export function freshToken(state: State): string {
+  let token: string;
+  do token = randomBytes(16).toString('hex');
+  while (resolveToken(state, token));
+  return token;
 }
 
 export function memberOf(group: GroupRecord, user: UserRecord): MemberRecord | undefined {
@@ -34,6 +61,7 @@ export function newMember(userId: number, role: GroupRole, joinedAt: Date, lastR
     last_album_id: null,
     custom_title: null,
     muted_until: null,
+    warns: 0,
     subscription: null,
   };
 }
@@ -53,6 +81,59 @@ export function defaultSettings(): GroupSettings {
   };
 }
 
+/** Lets a user in as a plain member: the history is there to read, none of it new; a pending request is settled. */
+export function admit(group: GroupRecord, userId: number, now: Date): MemberRecord {
+  const member = newMember(userId, 'member', now, newestPostId(group));
+  group.members.set(userId, member);
+  group.join_requests = group.join_requests.filter((r) => r.user_id !== userId);
+  return member;
+}
+
+/** The bot's rules before anyone sets them: switched off, every catch only deleted. */
+export function defaultBotSettings(): BotSettings {
+  return {
+    enabled: false,
+    anti_spam_max: 3,
+    anti_spam_window: 60,
+    anti_spam_punishment: 'delete',
+    anti_flood_max: 10,
+    anti_flood_window: 10,
+    anti_flood_mute_duration: 300,
+    anti_flood_punishment: 'mute',
+    banned_words: [],
+    banned_words_punishment: 'delete',
+    link_filter_enabled: false,
+    link_allowed_domains: [],
+    link_punishment: 'delete',
+    night_mode_enabled: false,
+    night_start_hour: 23,
+    night_end_hour: 6,
+    night_restrict: 'media',
+    welcome_enabled: false,
+    welcome_message: 'Byenvini {name} nan {group}!',
+    rules: '',
+    max_warns: 3,
+    warns_punishment: 'mute',
+  };
+}
+
+/** A group earns nothing until its owner turns ads on. */
+export function defaultMonetization(): Monetization {
+  return {
+    enabled: false,
+    owner_pct: 70,
+    impressions: 0,
+    clicks: 0,
+    gross: 0,
+    today: 0,
+    month: 0,
+    available: 0,
+    withdrawn: 0,
+    min_withdrawal: 500,
+    withdrawals: [],
+  };
+}
+
 /** What a group is made from; the rest starts empty or at its defaults. */
 export type GroupBasics = Pick<GroupRecord, 'id' | 'name' | 'description' | 'avatar' | 'cover_image' | 'is_paid' | 'price_htg' | 'token' | 'created_at'>;
 
@@ -67,6 +148,10 @@ export function newGroup(basics: GroupBasics, settings: Partial<GroupSettings> =
     bans: new Map(),
     join_requests: [],
     audit: [],
+    bot: defaultBotSettings(),
+    topics: [],
+    invite_links: [],
+    monetization: defaultMonetization(),
   };
 }
 

@@ -1,9 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import type { UserRecord } from '../auth/records';
 import { findUser } from '../auth/users';
 import { ok } from '../core/http';
 import type { State } from '../state';
-import { activeBan, newGroup, newMember, newestPostId } from './access';
+import { activeBan, admit, freshToken, newGroup, newMember } from './access';
 import { audit, notice } from './audit';
 import { adminGroup, badInput, flagField, forbidden, idListField, memberGroup, optionalIdField, ownerGroup, refuse, textField, type Call, type Handler } from './calls';
 import { checkPicture, dropPicture, setGroupPicture, type PictureSlot } from './pictures';
@@ -18,13 +17,6 @@ export const DESCRIPTION_MAX = 500;
 
 const length = (text: string) => Array.from(text).length;
 
-function newToken(state: State): string {
-  let token: string;
-  do token = randomBytes(16).toString('hex');
-  while (state.groups.some((g) => g.token === token));
-  return token;
-}
-
 /** Someone who can be put into the group: a real account, not barred from the app or from this group, not in yet. */
 export function addableUser(state: State, group: GroupRecord, userId: number): UserRecord | undefined {
   const user = findUser(state, userId);
@@ -34,7 +26,7 @@ export function addableUser(state: State, group: GroupRecord, userId: number): U
 
 /** Puts an administrator's pick into the group, with its notice and journal line. */
 export function addPicked(state: State, group: GroupRecord, actorId: number, userId: number, now: Date): void {
-  group.members.set(userId, newMember(userId, 'member', now, newestPostId(group)));
+  admit(group, userId, now);
   notice(state, group, actorId, 'member_added', now);
   audit(group, actorId, 'member_added', userId, now);
 }
@@ -62,7 +54,7 @@ export const create: Handler = (call) => {
     cover_image: null,
     is_paid: isPaid,
     price_htg: priceHtg,
-    token: newToken(state),
+    token: freshToken(state),
     created_at: now,
   });
   group.members.set(user.id, newMember(user.id, 'owner', now));

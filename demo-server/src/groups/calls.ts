@@ -16,6 +16,8 @@ export interface Call {
   files: Record<string, Blob>;
   /** Public origin, for the addresses in answers. */
   origin: string;
+  /** IANA zone of the wall-clock times the app sends. */
+  timeZone: string;
 }
 
 export type Handler = (call: Call) => Response | Promise<Response>;
@@ -49,7 +51,7 @@ export async function readBody(c: Context): Promise<{ fields: Record<string, str
 }
 
 /** An id field: absent or written other than in digits is the same mistake. */
-export function idField(call: Call, key: string): number | null {
+export function idField(call: Pick<Call, 'fields'>, key: string): number | null {
   return parseId(call.fields[key]);
 }
 
@@ -74,7 +76,7 @@ export interface Membership {
 }
 
 /** The group named by a field, with the caller's membership; or the answer refusing the call. */
-export function memberGroup(call: Call, key: string): Membership | Response {
+export function memberGroup(call: Pick<Call, 'c' | 'user' | 'state' | 'fields'>, key: string): Membership | Response {
   const id = idField(call, key);
   if (id === null) return badInput(call.c);
   const group = findGroup(call.state, id);
@@ -89,6 +91,13 @@ export function adminGroup(call: Call, key: string): Membership | Response {
   const found = memberGroup(call, key);
   if (found instanceof Response) return found;
   return isAdmin(found.member) ? found : forbidden(call.c);
+}
+
+/** A group already found (through a topic, a link, a request), for one of its administrators. */
+export function adminOf(call: Call, group: GroupRecord): Membership | Response {
+  const member = memberOf(group, call.user);
+  if (!member) return fail(call.c, 'not_member', 403);
+  return isAdmin(member) ? { group, member } : forbidden(call.c);
 }
 
 /** The group named by a field, for its owner alone. */

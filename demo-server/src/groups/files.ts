@@ -19,7 +19,7 @@ const CACHE_PRIVATE = 'private, max-age=3600';
  * One file into the group's storage, for a post to come. Its type is what its
  * first bytes prove; the file name and the part's declared type are ignored.
  */
-export async function uploadMedia(c: Context, user: UserRecord, state: State, origin: string): Promise<Response> {
+export async function uploadMedia(c: Context, user: UserRecord, state: State): Promise<Response> {
   const refusal = takeRefusal(state, 'upload');
   if (refusal) return hookRefusal(c, refusal);
   // Not worth reading a body that announces itself as too big for any kind.
@@ -33,7 +33,7 @@ export async function uploadMedia(c: Context, user: UserRecord, state: State, or
     return fail(c, 'invalid_input', 400);
   }
   const groupId = typeof body.group_id === 'string' ? body.group_id : undefined;
-  const found = memberGroup({ c, user, state, origin, fields: groupId === undefined ? {} : { group_id: groupId }, files: {} }, 'group_id');
+  const found = memberGroup({ c, user, state, fields: groupId === undefined ? {} : { group_id: groupId } }, 'group_id');
   if (found instanceof Response) return found;
   const file = body.file;
   if (!(file instanceof Blob)) return fail(c, 'invalid_input', 400);

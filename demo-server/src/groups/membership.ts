@@ -1,37 +1,45 @@
 import { fail, ok } from '../core/http';
-import { activeBan, groupByToken, memberOf, newMember, newestPostId } from './access';
+import { activeBan, admit, memberOf, newestPostId, resolveToken } from './access';
 import { audit } from './audit';
 import { badInput, flagField, memberGroup, refuse, type Handler } from './calls';
+import { linkRefusal } from './invites';
 import type { ChatFlag } from './records';
 
 const TOKEN = /^[0-9a-f]{32}$/i;
 const CHAT_FLAGS = new Set<string>(['is_pinned', 'is_archived', 'is_favorite']);
 
 /**
- * Joins by the token of a group's "/g/" address. A paid group with plans is
- * entered by subscribing; one without plans charges its entry price from the
- * wallet. Where joining needs approval the request is kept for the
- * administrators. Joining again is no mistake: the answer is the same.
+ * Joins by the token of a "/g/" address: the group's own, or one of its
+ * invite links, which must still work and counts a use. A paid group with
+ * plans is entered by subscribing; one without plans charges its entry price
+ * from the wallet. Where joining needs approval (the group's setting, or a
+ * link that asks for it) the request is kept for the administrators. Joining
+ * again is no mistake: the answer is the same.
  */
 export const join: Handler = ({ c, user, state, fields }) => {
   const token = (fields.token ?? '').trim();
   if (!TOKEN.test(token)) return badInput(c);
-  const group = groupByToken(state, token);
-  if (!group) return fail(c, 'not_found', 404);
+  const target = resolveToken(state, token);
+  if (!target) return fail(c, 'not_found', 404);
+  const { group, link } = target;
   if (memberOf(group, user)) return ok(c, { group_id: group.id });
+  const now = new Date();
+  const dead = link && linkRefusal(link, now);
+  if (dead) return refuse(c, dead);
   if (activeBan(group, user.id)) return refuse(c, 'banned');
   if (group.is_paid && group.plans.length > 0) return refuse(c, 'payment_required');
-  const now = new Date();
-  if (group.settings.enable_join_approval) {
-    if (!group.join_requests.some((r) => r.user_id === user.id)) group.join_requests.push({ id: state.nextJoinRequestId++, user_id: user.id, created_at: now });
+  if (group.settings.enable_join_approval || link?.creates_join_request) {
+    if (!group.join_requests.some((r) => r.user_id === user.id)) {
+      group.join_requests.push({ id: state.nextJoinRequestId++, user_id: user.id, link_id: link?.id ?? null, created_at: now });
+    }
     return refuse(c, 'approval_pending');
   }
   if (group.is_paid) {
     if (user.wallet_htg < group.price_htg) return refuse(c, 'insufficient_balance');
     user.wallet_htg -= group.price_htg;
   }
-  // The history is there to read, but none of it counts as new.
-  group.members.set(user.id, newMember(user.id, 'member', now, newestPostId(group)));
+  admit(group, user.id, now);
+  if (link) link.uses += 1;
   audit(group, user.id, group.is_paid ? 'member_joined_paid' : 'member_joined', null, now);
   return ok(c, { group_id: group.id, ...(group.is_paid ? { wallet_htg: user.wallet_htg } : {}) });
 };

@@ -71,7 +71,8 @@ export const setPlans: Handler = (call) => {
   group.plans = drafts.map((d) => ({ id: state.nextPlanId++, ...d }));
   // The join page shows an entry price; without one of its own the cheapest plan stands for it.
   if (isPaid && group.price_htg < 1) group.price_htg = Math.min(...drafts.map((d) => d.price));
-  audit(group, user.id, 'plans_updated');
+  // Prices and renewals are the group's paid-entry settings.
+  audit(group, user.id, 'settings_updated');
   return ok(c, { plans: group.plans.map(planJson) });
 };
 
@@ -108,6 +109,7 @@ export const subscribe: Handler = (call) => {
   const from = runningUntil && runningUntil.getTime() > now.getTime() ? runningUntil : now;
   member.subscription = { plan_id: plan.id, expires_at: addDays(from, plan.duration_days), recurring: recurring && group.allow_recurring };
   group.members.set(user.id, member);
+  group.join_requests = group.join_requests.filter((r) => r.user_id !== user.id);
   audit(group, user.id, 'subscription_purchased', null, now);
   return ok(c, { group_id: group.id, expires_at: isoUtc(member.subscription.expires_at), wallet_htg: user.wallet_htg });
 };

@@ -1,5 +1,6 @@
 import { fail, ok } from '../core/http';
 import { isAdmin, isUnlocked, newestPostId, unlockGroupPost } from './access';
+import { botCatch } from './bot';
 import { badInput, flagField, hookRefusal, idField, memberGroup, memberPost, optionalIdField, refuse, takeRefusal, type Handler } from './calls';
 import type { PostRecord } from './records';
 import { allowedBy } from './rights';
@@ -57,6 +58,9 @@ export const post: Handler = (call) => {
   if (waitMs > 0 && !isAdmin(member) && !sameAlbum && member.last_post_at && now.getTime() - member.last_post_at.getTime() < waitMs) {
     return refuse(c, 'slow_mode');
   }
+  // Last, so the bot only punishes a post that would otherwise have gone in.
+  const offence = botCatch(group, member, text, now);
+  if (offence) return refuse(c, offence);
 
   const record: PostRecord = {
     id: state.nextGroupPostId++,

@@ -1,5 +1,5 @@
 import { fail, ok } from '../core/http';
-import { findGroup, groupByToken, memberOf, visiblePosts } from './access';
+import { findGroup, memberOf, resolveToken, visiblePosts } from './access';
 import { badInput, idField, memberGroup, optionalIdField, type Handler } from './calls';
 import { groupJson, postJson, summaryJson } from './json';
 import type { GroupRecord, PostRecord } from './records';
@@ -29,7 +29,8 @@ export const info: Handler = (call) => {
   if (fields.token !== undefined) {
     const token = fields.token.trim();
     if (!TOKEN.test(token)) return badInput(c);
-    group = groupByToken(state, token);
+    // An invite link's token shows its group too, working or not: joining tells why not.
+    group = resolveToken(state, token)?.group;
   } else if (fields.id !== undefined) {
     const id = idField(call, 'id');
     if (id === null) return badInput(c);

@@ -20,6 +20,8 @@ export interface MemberRecord {
   custom_title: string | null;
   /** Set by an administrator: the member's posts are refused until then. */
   muted_until: Date | null;
+  /** Warnings from the moderation bot since its last sanction. */
+  warns: number;
   /** A paid membership bought through a plan; null for everyone else. */
   subscription: Subscription | null;
 }
@@ -93,6 +95,13 @@ export interface GroupRecord {
   join_requests: JoinRequestRecord[];
   /** Oldest first. */
   audit: AuditEntry[];
+  /** The moderation bot's rules. */
+  bot: BotSettings;
+  /** Oldest first; ids are unique across groups. */
+  topics: TopicRecord[];
+  /** The extra invitation addresses, oldest first; ids are unique across groups. */
+  invite_links: InviteLinkRecord[];
+  monetization: Monetization;
 }
 
 export type Permission = 'everyone' | 'admin';
@@ -124,7 +133,8 @@ export interface PlanRecord {
 export interface BanRecord {
   user_id: number;
   reason: string;
-  banned_by: number;
+  /** null: the moderation bot. */
+  banned_by: number | null;
   banned_at: Date;
   /** null: for good. */
   expires_at: Date | null;
@@ -133,7 +143,93 @@ export interface BanRecord {
 export interface JoinRequestRecord {
   id: number;
   user_id: number;
+  /** The invite link that asked for approval; null for the group's own address. */
+  link_id: number | null;
   created_at: Date;
+}
+
+export type Punishment = 'delete' | 'warn' | 'mute' | 'kick' | 'ban';
+export type NightRestriction = 'media' | 'links' | 'all';
+
+/** What the moderation bot watches for, and what it does to whom it catches. */
+export interface BotSettings {
+  enabled: boolean;
+  anti_spam_max: number;
+  anti_spam_window: number;
+  anti_spam_punishment: Punishment;
+  anti_flood_max: number;
+  anti_flood_window: number;
+  anti_flood_mute_duration: number;
+  anti_flood_punishment: Punishment;
+  banned_words: string[];
+  banned_words_punishment: Punishment;
+  link_filter_enabled: boolean;
+  link_allowed_domains: string[];
+  link_punishment: Punishment;
+  night_mode_enabled: boolean;
+  night_start_hour: number;
+  night_end_hour: number;
+  night_restrict: NightRestriction;
+  welcome_enabled: boolean;
+  welcome_message: string;
+  rules: string;
+  max_warns: number;
+  warns_punishment: Punishment;
+}
+
+export interface TopicRecord {
+  id: number;
+  group_id: number;
+  title: string;
+  description: string | null;
+  icon: string;
+  is_closed: boolean;
+  is_pinned: boolean;
+  last_message_preview: string | null;
+  message_count: number;
+  created_at: Date;
+  last_activity_at: Date;
+}
+
+export interface InviteLinkRecord {
+  id: number;
+  group_id: number;
+  /** 32 lower-case hexadecimal characters, unlike any group's or other link's. */
+  token: string;
+  name: string;
+  uses: number;
+  /** null: no limit. */
+  member_limit: number | null;
+  /** null: never. */
+  expires_at: Date | null;
+  revoked_at: Date | null;
+  /** Whoever comes through it waits for an administrator's approval. */
+  creates_join_request: boolean;
+  created_by: number;
+  created_at: Date;
+}
+
+/** The owner's share of the group's ad revenue; amounts in HTG, may hold fractions. */
+export interface Monetization {
+  enabled: boolean;
+  owner_pct: number;
+  impressions: number;
+  clicks: number;
+  gross: number;
+  today: number;
+  month: number;
+  available: number;
+  withdrawn: number;
+  min_withdrawal: number;
+  /** Oldest first. */
+  withdrawals: WithdrawalRecord[];
+}
+
+export interface WithdrawalRecord {
+  id: number;
+  amount: number;
+  note: string;
+  requested_at: Date;
 }
 
 /** Codes as the audit log screen translates them. */
@@ -150,18 +246,36 @@ export type AuditAction =
   | 'member_role_changed_to_admin'
   | 'member_role_changed_to_member'
   | 'member_title_set'
+  | 'owner_transferred'
+  | 'topic_created'
+  | 'topic_updated'
+  | 'topic_deleted'
+  | 'topic_closed'
+  | 'topic_reopened'
   | 'settings_updated'
-  | 'plans_updated'
+  | 'invite_link_created'
+  | 'invite_link_revoked'
   | 'subscription_purchased'
   | 'member_joined'
-  | 'member_joined_paid';
+  | 'member_joined_paid'
+  // The moderation bot's catches that no code above names.
+  | 'message_deleted'
+  | 'member_warned';
+
+/** Why the moderation bot acted. */
+export type BotOffence = 'banned_word' | 'link_not_allowed';
 
 /** One administrative change: who did what to whom, and when. */
 export interface AuditEntry {
-  actor_id: number;
+  /** null: the moderation bot. */
+  actor_id: number | null;
   action: AuditAction;
   /** The user the action concerned, when it concerned one. */
   target_id: number | null;
+  /** What it concerned otherwise (a topic's title, a link's name), as it was then. */
+  target_label: string | null;
+  /** What the bot caught, for its own entries. */
+  offence: BotOffence | null;
   created_at: Date;
 }
 
@@ -208,5 +322,8 @@ export interface GroupsSlice {
   /** Plan ids are unique across groups: subscribing names the plan alone. */
   nextPlanId: number;
   nextJoinRequestId: number;
+  nextTopicId: number;
+  nextInviteLinkId: number;
+  nextWithdrawalId: number;
   groupRefusals: Record<RefusableCall, Refusal | null>;
 }

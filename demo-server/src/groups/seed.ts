@@ -1,6 +1,7 @@
 import type { SeedEnv } from '../state';
 import { newGroup, newMember, type GroupBasics } from './access';
 import { FANATIK_MEMBERS, seedFanatik } from './fanatik';
+import { seedModeration } from './moderationSeed';
 import type { GroupRecord, GroupRole, GroupSettings, GroupsSlice, PlanRecord, PostRecord } from './records';
 import { POSTER, SeedKit, albumIdAt, clipPicture, clipVideo, type Draft, type PostPlan, type Sample } from './seedKit';
 
@@ -252,6 +253,8 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
   vip.plans = [plan(PLAN_IDS.vipWeek, 'week', 'Semèn', 150, 7), plan(PLAN_IDS.vipMonth, 'monthly', 'Mwa', 500, 30)];
   banker.plans = [plan(PLAN_IDS.bankerMonth, 'monthly', 'Mwa', 1000, 30), plan(PLAN_IDS.bankerQuarter, 'quarterly', '3 Mwa', 2500, 90)];
 
+  const moderation = seedModeration(fanatik, zanmiJean, now);
+
   // Everyone has read everything, but the demo user: the newest posts of two of his groups are new to him.
   for (const g of groups) {
     const newest = g.posts[g.posts.length - 1]?.id ?? 0;
@@ -274,7 +277,8 @@ export function seedGroups({ origin, now }: SeedEnv): GroupsSlice {
     nextGroupId: groups.length + 1,
     nextGroupPostId,
     nextPlanId: Math.max(...Object.values(PLAN_IDS)) + 1,
-    nextJoinRequestId: 1,
+    ...moderation,
+    nextWithdrawalId: 2,
     groupRefusals: { post: null, upload: null },
   };
 }

@@ -20,3 +20,8 @@ export * from './groupInfo';
 export * from './groupCreate';
 export * from './groupPaid';
 export * from './groupSettings';
+export * from './groupModeration';
+export * from './groupMonetization';
+export * from './groupInvites';
+export * from './groupBot';
+export * from './groupTopics';

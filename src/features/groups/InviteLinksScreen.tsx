@@ -1,5 +1,154 @@
-import type { ScreenProps } from '@/core/routes';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function InviteLinksScreen(_props: ScreenProps<'InviteLinks'>) {
-  return null;
+import type { InviteLink } from '@/core/models/InviteLink';
+import { groupsRepoProvider } from '@/core/providers';
+import { groupInvitesQueries, inviteLinksProvider } from '@/core/queries/groupInvites';
+import type { ScreenProps } from '@/core/routes';
+import { inviteLinks } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { CreateLinkSheet } from '@/features/groups/invites/CreateLinkSheet';
+import { InviteLinkRow } from '@/features/groups/invites/InviteLinkRow';
+import type { LinkAction } from '@/features/groups/invites/inviteRules';
+import { useKeyedAction } from '@/features/groups/invites/useKeyedAction';
+import { LoadFailure } from '@/features/groups/settings/LoadFailure';
+import { copyText } from '@/platform/clipboard';
+import { AppBar } from '@/ui/AppBar';
+import { errorMessage } from '@/ui/ErrorText';
+import { Spinner } from '@/ui/Spinner';
+import { showTransient } from '@/ui/TransientBar';
+import { useBack } from '@/ui/useBack';
+import { useStillShown } from '@/ui/useStillShown';
+
+/** The group's extra invite links: made here, copied, and revoked; the back end counts and enforces them. */
+export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
+  const { id } = route.params;
+  const back = useBack();
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const links = useQuery(inviteLinksProvider(id));
+  const actions = useKeyedAction();
+  const [pulling, setPulling] = useState(false);
+  const [creating, setCreating] = useState(false);
+
+  const _reload = async () => {
+    setPulling(true);
+    await links.refetch();
+    if (stillShown()) setPulling(false);
+  };
+
+  const _copy = async (link: InviteLink) => {
+    try {
+      await copyText(link.url ?? '');
+    } catch (failure) {
+      void showTransient(errorMessage(failure));
+      return;
+    }
+    void showTransient(inviteLinks.copied);
+  };
+
+  const _onAction = (link: InviteLink, action: LinkAction) => {
+    if (action === 'copy') {
+      void _copy(link);
+      return;
+    }
+    const linkId = link.id;
+    if (linkId === null) return;
+    // Held until the list shows the link revoked, so it cannot be revoked twice.
+    actions.run(linkId, async () => {
+      await groupsRepoProvider().revokeInviteLink(linkId);
+      await queryClient.invalidateQueries({ queryKey: groupInvitesQueries.links(id) });
+    });
+  };
+
+  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+
+  const body = () => {
+    if (links.isError) {
+      return (
+        <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
+          <LoadFailure error={links.error} />
+        </ScrollView>
+      );
+    }
+    if (links.isPending) return <Spinner />;
+    return (
+      <FlatList
+        data={links.data}
+        keyExtractor={(link, index) => (link.id === null ? `at-${index}` : String(link.id))}
+        renderItem={({ item }) => (
+          <InviteLinkRow
+            link={item}
+            busy={item.id !== null && actions.running(item.id)}
+            onAction={(action) => _onAction(item, action)}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        refreshControl={pull}
+        ListEmptyComponent={NoLinks}
+        contentContainerStyle={[styles.grow, { paddingBottom: 96 + insets.bottom }]}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={inviteLinks.title} onBack={back} />
+      {body()}
+      {links.isSuccess ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={inviteLinks.add}
+          onPress={() => setCreating(true)}
+          style={({ pressed }) => [styles.fab, { bottom: 24 + insets.bottom }, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={28} color={colors.white} />
+        </Pressable>
+      ) : null}
+      {creating ? <CreateLinkSheet groupId={id} onClose={() => setCreating(false)} /> : null}
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function NoLinks() {
+  return (
+    <View style={styles.centre}>
+      <Ionicons name="unlink" size={72} color={colors.muted} />
+      <Text style={styles.empty}>{inviteLinks.empty}</Text>
+      <Text style={styles.emptyHint}>{inviteLinks.emptyHint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  grow: { flexGrow: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 54 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
+  empty: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  emptyHint: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.purple,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.85 },
+});

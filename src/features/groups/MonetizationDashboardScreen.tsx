@@ -1,5 +1,104 @@
-import type { ScreenProps } from '@/core/routes';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function MonetizationDashboardScreen(_props: ScreenProps<'MonetizationDashboard'>) {
-  return null;
+import { groupsRepoProvider } from '@/core/providers';
+import { earningsProvider, groupAuditQueries, monetizationStatusProvider } from '@/core/queries/groupAudit';
+import type { ScreenProps } from '@/core/routes';
+import { groupMonetization as t } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { EarningsTiles } from '@/features/groups/monetization/EarningsTiles';
+import { StatsList } from '@/features/groups/monetization/StatsList';
+import { StatusCard } from '@/features/groups/monetization/StatusCard';
+import { WithdrawDialog } from '@/features/groups/monetization/WithdrawDialog';
+import { useGuardedAction } from '@/features/groups/moderation/useGuardedAction';
+import { LoadFailure } from '@/features/groups/settings/LoadFailure';
+import { AppBar } from '@/ui/AppBar';
+import { FilledButton } from '@/ui/Button';
+import { Spinner } from '@/ui/Spinner';
+import { useBack } from '@/ui/useBack';
+import { useStillShown } from '@/ui/useStillShown';
+
+/** The owner's earnings from the group's ads, monetization on or off, and withdrawal requests. */
+export function MonetizationDashboardScreen({ route }: ScreenProps<'MonetizationDashboard'>) {
+  const { id } = route.params;
+  const back = useBack();
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const status = useQuery(monetizationStatusProvider(id));
+  const earnings = useQuery(earningsProvider(id));
+  const toggle = useGuardedAction();
+  const withdrawal = useGuardedAction();
+  const [withdrawing, setWithdrawing] = useState(false);
+
+  const reloadStatus = () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetizationStatus(id) });
+
+  // Held until the status reloads, so the button shows what a second press would do.
+  const _toggle = (enabled: boolean) =>
+    toggle.run(async () => {
+      const repo = groupsRepoProvider();
+      await (enabled ? repo.monetizationDisable(id) : repo.monetizationEnable(id));
+      await reloadStatus();
+    });
+
+  const _withdraw = (amount: number, note: string) =>
+    withdrawal.run(async () => {
+      try {
+        await groupsRepoProvider().monetizationWithdraw(id, amount, note);
+      } finally {
+        if (stillShown()) setWithdrawing(false);
+      }
+      // Held until the figures show the request, so the old balance cannot be asked for twice.
+      await queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) });
+    });
+
+  const body = () => {
+    if (status.isError) return <LoadFailure error={status.error} />;
+    if (status.isPending) return <Spinner />;
+    const enabled = status.data.isEnabled;
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        <StatusCard status={status.data} />
+        <FilledButton
+          label={enabled ? t.disable : t.enable}
+          busy={toggle.busy}
+          onPress={() => void _toggle(enabled)}
+          style={{ backgroundColor: enabled ? colors.red : colors.purple }}
+        />
+        <EarningsTiles earnings={earnings} />
+        <FilledButton
+          label={t.withdraw}
+          busy={withdrawal.busy}
+          icon={<Ionicons name="wallet" size={20} color={colors.background} />}
+          onPress={() => setWithdrawing(true)}
+          style={styles.withdraw}
+          labelStyle={styles.withdrawLabel}
+          spinnerColor={colors.background}
+        />
+        <StatsList status={status.data} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={t.title} onBack={back} />
+      {body()}
+      {withdrawing ? (
+        <WithdrawDialog
+          busy={withdrawal.busy}
+          onCancel={() => setWithdrawing(false)}
+          onSend={(amount, note) => void _withdraw(amount, note)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 40, gap: 16 },
+  withdraw: { backgroundColor: colors.gold },
+  withdrawLabel: { color: colors.background },
+});

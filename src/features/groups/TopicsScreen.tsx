@@ -1,5 +1,116 @@
-import type { ScreenProps } from '@/core/routes';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function TopicsScreen(_props: ScreenProps<'Topics'>) {
-  return null;
+import type { Topic } from '@/core/models/Topic';
+import { topicsProvider } from '@/core/queries/groupModeration';
+import type { ScreenProps } from '@/core/routes';
+import { groupTopics } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { LoadFailure } from '@/features/groups/settings/LoadFailure';
+import { CreateTopicSheet } from '@/features/groups/topics/CreateTopicSheet';
+import { TopicActionsSheet } from '@/features/groups/topics/TopicActionsSheet';
+import { TopicRow } from '@/features/groups/topics/TopicRow';
+import { useTopicActions } from '@/features/groups/topics/useTopicActions';
+import { AppBar } from '@/ui/AppBar';
+import { Spinner } from '@/ui/Spinner';
+import { useBack } from '@/ui/useBack';
+import { useStillShown } from '@/ui/useStillShown';
+
+/** The group's topics as the back end last listed them; every change here reloads the list. */
+export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
+  const { id } = route.params;
+  const back = useBack();
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const topics = useQuery(topicsProvider(id));
+  const actions = useTopicActions(id);
+  const [pulling, setPulling] = useState(false);
+  const [actingOn, setActingOn] = useState<Topic | null>(null);
+  const [creating, setCreating] = useState(false);
+
+  const _reload = async () => {
+    setPulling(true);
+    await topics.refetch();
+    if (stillShown()) setPulling(false);
+  };
+
+  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+
+  const body = () => {
+    if (topics.isError) {
+      return (
+        <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
+          <LoadFailure error={topics.error} />
+        </ScrollView>
+      );
+    }
+    if (topics.isPending) return <Spinner />;
+    const now = new Date();
+    return (
+      <FlatList
+        data={topics.data}
+        keyExtractor={(topic) => String(topic.id)}
+        renderItem={({ item }) => (
+          <TopicRow topic={item} now={now} busy={actions.busyTopic === item.id} onLongPress={() => setActingOn(item)} />
+        )}
+        refreshControl={pull}
+        ListEmptyComponent={NoTopics}
+        contentContainerStyle={[styles.grow, { paddingBottom: 96 + insets.bottom }]}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={groupTopics.title} onBack={back} />
+      {body()}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={groupTopics.createTitle}
+        onPress={() => setCreating(true)}
+        style={({ pressed }) => [styles.fab, { bottom: 24 + insets.bottom }, pressed && styles.pressed]}
+      >
+        <Ionicons name="add" size={28} color={colors.white} />
+      </Pressable>
+      <TopicActionsSheet topic={actingOn} onClose={() => setActingOn(null)} onAction={actions.run} />
+      {creating ? <CreateTopicSheet groupId={id} onClose={() => setCreating(false)} /> : null}
+    </View>
+  );
 }
+
+function NoTopics() {
+  return (
+    <View style={styles.centre}>
+      <Ionicons name="chatbubbles-outline" size={72} color={colors.outline} />
+      <Text style={styles.empty}>{groupTopics.empty}</Text>
+      <Text style={styles.emptyHint}>{groupTopics.emptyHint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  empty: { color: colors.white, fontSize: 17, fontWeight: '700', marginTop: 8 },
+  emptyHint: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.purple,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,148 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EXPIRY_CHOICES, inviteRequestOf, type ExpiryChoice } from './inviteRules';
+import { groupsRepoProvider } from '@/core/providers';
+import { groupInvitesQueries } from '@/core/queries/groupInvites';
+import { common, inviteLinkSheet } from '@/core/strings';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { CountedField } from '@/features/groups/info/CountedField';
+import { SwitchTile } from '@/features/groups/settings/SettingTile';
+import { FilledButton } from '@/ui/Button';
+import { errorMessage } from '@/ui/ErrorText';
+import { useStillShown } from '@/ui/useStillShown';
+
+const NAME_MAX = 60;
+
+/**
+ * Makes a new link. The sheet rises with the keyboard: the keyboard-avoiding frame spans the
+ * whole window, so it sees how much the keyboard covers. A refusal is said inside the sheet,
+ * above the page's own messages, and everything typed stays.
+ */
+export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown();
+  const [name, setName] = useState('');
+  const [limit, setLimit] = useState('');
+  const [expiry, setExpiry] = useState<ExpiryChoice>('never');
+  const [approval, setApproval] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  // State lags a render behind: a second tap in the same frame must not make two links.
+  const busy = useRef(false);
+
+  const _create = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    setRefusal(null);
+    try {
+      // The expiry counts from the press, not from the opening of the sheet.
+      await groupsRepoProvider().createInviteLink(groupId, inviteRequestOf({ name, limit, expiry, approval }, new Date()));
+    } catch (failure) {
+      busy.current = false;
+      if (stillShown()) {
+        setSending(false);
+        setRefusal(errorMessage(failure));
+      }
+      return;
+    }
+    await queryClient.invalidateQueries({ queryKey: groupInvitesQueries.links(groupId) });
+    if (stillShown()) onClose();
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={common.close}
+        />
+        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+          <View style={styles.handle} />
+          <Text style={styles.title} accessibilityRole="header">
+            {inviteLinkSheet.title}
+          </Text>
+          <CountedField label={inviteLinkSheet.name} value={name} onChangeText={setName} max={NAME_MAX} />
+          <View style={styles.field}>
+            <Text style={styles.label}>{inviteLinkSheet.memberLimit}</Text>
+            <TextInput
+              value={limit}
+              onChangeText={setLimit}
+              keyboardType="number-pad"
+              accessibilityLabel={inviteLinkSheet.memberLimit}
+              selectionColor={colors.purple}
+              style={styles.input}
+            />
+          </View>
+          <Text style={styles.label}>{inviteLinkSheet.expiresIn}</Text>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={inviteLinkSheet.expiresIn}>
+            {EXPIRY_CHOICES.map((choice) => (
+              <Chip key={choice.value} label={choice.label} selected={choice.value === expiry} onPress={() => setExpiry(choice.value)} />
+            ))}
+          </View>
+          <SwitchTile label={inviteLinkSheet.approval} value={approval} onChange={setApproval} />
+          {refusal !== null ? <Text style={styles.refusal}>{refusal}</Text> : null}
+          <FilledButton label={inviteLinkSheet.create} busy={sending} onPress={() => void _create()} />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+    >
+      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: withOpacity(colors.black, 0.55) },
+  sheet: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    gap: 12,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.outline, marginBottom: 4 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  field: { gap: 6 },
+  label: { color: colors.body, fontSize: 13, fontWeight: '600' },
+  input: {
+    color: colors.white,
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.background,
+    outlineWidth: 0,
+  } as TextStyle,
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
+  chipSelected: { backgroundColor: colors.purple, borderColor: colors.purple },
+  chipIdle: { backgroundColor: colors.background, borderColor: colors.border },
+  chipLabel: { color: colors.body, fontSize: 13, fontWeight: '600' },
+  chipLabelSelected: { color: colors.white },
+  refusal: { color: colors.red, fontSize: 13 },
+});

@@ -1,0 +1,19 @@
+import { useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { useStillShown } from '@/ui/useStillShown';
+
+/** The pull-down of a list that reloads its provider; the list stays shown meanwhile. */
+export function usePullToReload(reload: () => Promise<unknown>) {
+  const stillShown = useStillShown();
+  const [pulling, setPulling] = useState(false);
+
+  const _reload = async () => {
+    setPulling(true);
+    await reload();
+    if (stillShown()) setPulling(false);
+  };
+
+  return <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { withdrawalAmount } from './monetizationRules';
+import { withdrawalDialog as t } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { CountedField } from '@/features/groups/info/CountedField';
+import { DialogFrame } from '@/features/groups/info/DialogFrame';
+
+const NOTE_MAX = 200;
+
+interface WithdrawDialogProps {
+  /** A request is on its way. */
+  busy: boolean;
+  onCancel: () => void;
+  onSend: (amount: number, note: string) => void;
+}
+
+/** The amount and an optional note; each opening starts afresh. Whether it is enough is the back end's say. */
+export function WithdrawDialog({ busy, onCancel, onSend }: WithdrawDialogProps) {
+  const [amount, setAmount] = useState<string>(t.defaultAmount);
+  const [note, setNote] = useState('');
+  return (
+    <DialogFrame
+      title={t.title}
+      cancelLabel={t.cancel}
+      confirmLabel={t.send}
+      confirmColor={colors.gold}
+      busy={busy}
+      onCancel={onCancel}
+      onConfirm={() => onSend(withdrawalAmount(amount), note.trim())}
+    >
+      <View style={styles.field}>
+        <Text style={styles.label}>{t.amount}</Text>
+        <View style={styles.box}>
+          <TextInput
+            value={amount}
+            onChangeText={setAmount}
+            accessibilityLabel={t.amount}
+            keyboardType="number-pad"
+            selectionColor={colors.purple}
+            style={styles.input}
+          />
+          <Text style={styles.suffix}>{t.currency}</Text>
+        </View>
+      </View>
+      <CountedField label={t.note} value={note} onChangeText={setNote} max={NOTE_MAX} />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { color: colors.body, fontSize: 13, fontWeight: '600' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.background,
+  },
+  input: { flex: 1, color: colors.white, fontSize: 15, paddingVertical: 10, outlineWidth: 0 } as TextStyle,
+  suffix: { color: colors.muted, fontSize: 14, fontWeight: '700' },
+});
