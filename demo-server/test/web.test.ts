@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+import { createApp } from '../src/app';
+
+const root = mkdtempSync(join(tmpdir(), 'zolanta-web-'));
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+mkdirSync(join(root, 'assets'), { recursive: true });
+writeFileSync(join(root, 'index.html'), `<!doctype html><html><body>${'<div></div>'.repeat(200)}</body></html>`);
+writeFileSync(join(root, '_expo/static/js/web/index-0123abcd.js'), script);
+writeFileSync(join(root, 'assets/icons.ttf'), Buffer.alloc(2048, 7));
+after(() => rmSync(root, { recursive: true, force: true }));
+
+const app = createApp({ publicOrigin: 'http://127.0.0.1:8787', providerOrigin: 'http://localhost:8787', webRoot: root, testHooks: false, log: () => undefined });
+const get = (path: string, encoding?: string) => app.request(path, { headers: encoding ? { 'Accept-Encoding': encoding } : {} });
+
+describe('the web build', () => {
+  it('sends the script gzipped to a browser that takes it, and it reads back whole', async () => {
+    const response = await get('/_expo/static/js/web/index-0123abcd.js', 'gzip, deflate, br');
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-encoding'), 'gzip');
+    const body = gunzipSync(Buffer.from(await response.arrayBuffer())).toString('utf8');
+    assert.equal(body, script);
+  });
+
+  it('sends it plain to a client that asks for no encoding', async () => {
+    const response = await get('/_expo/static/js/web/index-0123abcd.js');
+    assert.equal(response.headers.get('content-encoding'), null);
+    assert.equal(await response.text(), script);
+  });
+
+});
+
+describe('cache rules', () => {
+  for (const [path, cache] of [
+    ['/_expo/static/js/web/index-0123abcd.js', 'public, max-age=31536000, immutable'],
+    ['/assets/icons.ttf', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/tip/3', 'no-cache'],
+  ] as const) {
+    it(`${path} is ${cache}`, async () => {
+      const response = await get(path, 'gzip');
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), cache);
+    });
+  }
+
+  it('leaves the API answers to their own areas, uncompressed', async () => {
+    const response = await get('/api/mobile/tips.php?sort=latest&filter=all', 'gzip');
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-encoding'), null);
+    assert.equal(response.headers.get('cache-control'), null);
+  });
+});
