@@ -1,16 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { EXPIRY_CHOICES, inviteRequestOf, type ExpiryChoice } from './inviteRules';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupInvitesQueries } from '@/core/queries/groupInvites';
-import { common, inviteLinkSheet } from '@/core/strings';
-import { colors, withOpacity } from '@/core/theme/colors';
+import { inviteLinkSheet } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
 import { CountedField } from '@/features/groups/info/CountedField';
 import { SwitchTile } from '@/features/groups/settings/SettingTile';
 import { FilledButton } from '@/ui/Button';
+import { KeyboardSheet } from '@/ui/KeyboardSheet';
 import { errorMessage } from '@/ui/ErrorText';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -22,7 +22,6 @@ const NAME_MAX = 60;
  * above the page's own messages, and everything typed stays.
  */
 export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose: () => void }) {
-  const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const [name, setName] = useState('');
@@ -55,43 +54,29 @@ export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={common.close}
+    <KeyboardSheet title={inviteLinkSheet.title} onClose={onClose}>
+      <CountedField label={inviteLinkSheet.name} value={name} onChangeText={setName} max={NAME_MAX} />
+      <View style={styles.field}>
+        <Text style={styles.label}>{inviteLinkSheet.memberLimit}</Text>
+        <TextInput
+          value={limit}
+          onChangeText={setLimit}
+          keyboardType="number-pad"
+          accessibilityLabel={inviteLinkSheet.memberLimit}
+          selectionColor={colors.purple}
+          style={styles.input}
         />
-        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
-          <View style={styles.handle} />
-          <Text style={styles.title} accessibilityRole="header">
-            {inviteLinkSheet.title}
-          </Text>
-          <CountedField label={inviteLinkSheet.name} value={name} onChangeText={setName} max={NAME_MAX} />
-          <View style={styles.field}>
-            <Text style={styles.label}>{inviteLinkSheet.memberLimit}</Text>
-            <TextInput
-              value={limit}
-              onChangeText={setLimit}
-              keyboardType="number-pad"
-              accessibilityLabel={inviteLinkSheet.memberLimit}
-              selectionColor={colors.purple}
-              style={styles.input}
-            />
-          </View>
-          <Text style={styles.label}>{inviteLinkSheet.expiresIn}</Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={inviteLinkSheet.expiresIn}>
-            {EXPIRY_CHOICES.map((choice) => (
-              <Chip key={choice.value} label={choice.label} selected={choice.value === expiry} onPress={() => setExpiry(choice.value)} />
-            ))}
-          </View>
-          <SwitchTile label={inviteLinkSheet.approval} value={approval} onChange={setApproval} />
-          {refusal !== null ? <Text style={styles.refusal}>{refusal}</Text> : null}
-          <FilledButton label={inviteLinkSheet.create} busy={sending} onPress={() => void _create()} />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </View>
+      <Text style={styles.label}>{inviteLinkSheet.expiresIn}</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={inviteLinkSheet.expiresIn}>
+        {EXPIRY_CHOICES.map((choice) => (
+          <Chip key={choice.value} label={choice.label} selected={choice.value === expiry} onPress={() => setExpiry(choice.value)} />
+        ))}
+      </View>
+      <SwitchTile label={inviteLinkSheet.approval} value={approval} onChange={setApproval} />
+      {refusal !== null ? <Text style={styles.refusal}>{refusal}</Text> : null}
+      <FilledButton label={inviteLinkSheet.create} busy={sending} onPress={() => void _create()} />
+    </KeyboardSheet>
   );
 }
 
@@ -110,21 +95,6 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: withOpacity(colors.black, 0.55) },
-  sheet: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    gap: 12,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 12,
-    paddingHorizontal: 20,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.outline, marginBottom: 4 },
-  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
   field: { gap: 6 },
   label: { color: colors.body, fontSize: 13, fontWeight: '600' },
   input: {
