@@ -88,7 +88,7 @@ function mockIcon() {
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   return { __esModule: true, default: Icon };
 }
-jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
+jest.mock('@/ui/icons/Ionicons', () => mockIcon());
 jest.mock('@/ui/TvIcon', () => ({ TvIcon: mockIcon().default }));
 
 jest.mock('react-native-safe-area-context', () =>

@@ -2,42 +2,44 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/features/auth/LoginScreen';
-import { OtpScreen } from '@/features/auth/OtpScreen';
-import { RegisterScreen } from '@/features/auth/RegisterScreen';
-import { GalleryViewerScreen } from '@/features/groups/GalleryViewerScreen';
-import { GroupChatScreen } from '@/features/groups/GroupChatScreen';
-import { AuditLogScreen } from '@/features/groups/AuditLogScreen';
-import { BannedUsersScreen } from '@/features/groups/BannedUsersScreen';
-import { BotSettingsScreen } from '@/features/groups/BotSettingsScreen';
-import { InviteLinksScreen } from '@/features/groups/InviteLinksScreen';
-import { JoinRequestsScreen } from '@/features/groups/JoinRequestsScreen';
-import { MonetizationDashboardScreen } from '@/features/groups/MonetizationDashboardScreen';
-import { TopicsScreen } from '@/features/groups/TopicsScreen';
-import { GroupCreateScreen } from '@/features/groups/GroupCreateScreen';
-import { GroupInfoScreen } from '@/features/groups/GroupInfoScreen';
-import { GroupSettingsScreen } from '@/features/groups/GroupSettingsScreen';
-import { MemberPickerScreen } from '@/features/groups/MemberPickerScreen';
-import { PaidGroupPricingScreen } from '@/features/groups/PaidGroupPricingScreen';
-import { PaidPostsScreen } from '@/features/groups/PaidPostsScreen';
-import { SubscriptionPickerScreen } from '@/features/groups/SubscriptionPickerScreen';
-import { GroupJoinScreen } from '@/features/groups/GroupJoinScreen';
-import { GroupsListScreen } from '@/features/groups/GroupsListScreen';
-import { MediaGalleryScreen } from '@/features/groups/MediaGalleryScreen';
 import { HomeShell } from '@/features/home/HomeShell';
-import { TipDetailScreen } from '@/features/tips/TipDetailScreen';
-import { AuthorProfileScreen } from '@/features/videos/AuthorProfileScreen';
-import { PrivateVideosScreen } from '@/features/videos/PrivateVideosScreen';
-import { SearchScreen } from '@/features/videos/SearchScreen';
-import { SingleVideoScreen } from '@/features/videos/SingleVideoScreen';
 import { colors } from '@/core/theme/colors';
-import { AboutScreen } from '@/features/account/AboutScreen';
-import { HelpScreen } from '@/features/account/HelpScreen';
-import { HistoryScreen } from '@/features/account/HistoryScreen';
-import { NotificationsScreen } from '@/features/account/NotificationsScreen';
-import { ReferralScreen } from '@/features/account/ReferralScreen';
-import { DepositScreen } from '@/features/wallet/DepositScreen';
-import { ArticleViewScreen } from '@/features/articles/ArticleViewScreen';
-import { MyWalletScreen } from '@/features/bets/MyWalletScreen';
+import {
+  AboutScreen,
+  ArticleViewScreen,
+  AuditLogScreen,
+  AuthorProfileScreen,
+  BannedUsersScreen,
+  BotSettingsScreen,
+  DepositScreen,
+  GalleryViewerScreen,
+  GroupChatScreen,
+  GroupCreateScreen,
+  GroupInfoScreen,
+  GroupJoinScreen,
+  GroupSettingsScreen,
+  GroupsListScreen,
+  HelpScreen,
+  HistoryScreen,
+  InviteLinksScreen,
+  JoinRequestsScreen,
+  MediaGalleryScreen,
+  MemberPickerScreen,
+  MonetizationDashboardScreen,
+  MyWalletScreen,
+  NotificationsScreen,
+  OtpScreen,
+  PaidGroupPricingScreen,
+  PaidPostsScreen,
+  PrivateVideosScreen,
+  ReferralScreen,
+  RegisterScreen,
+  SearchScreen,
+  SingleVideoScreen,
+  SubscriptionPickerScreen,
+  TipDetailScreen,
+  TopicsScreen,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

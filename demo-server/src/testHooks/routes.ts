@@ -6,6 +6,7 @@ import { discardUploads } from '../groups/uploads';
 import { notificationJson, notify } from '../notifications/notify';
 import { seed } from '../seed';
 import type { State } from '../state';
+import { MAX_TIP_COUNT, withTipCount } from '../tips/bulk';
 import { withFeedLength } from '../videos/seed';
 
 /** Longest feed the length hook makes: enough to measure memory over a long scroll. */
@@ -88,6 +89,15 @@ export const mountTestHooks: Mount = (app, ctx: AppContext) => {
     if (count === null || count < 1 || count > MAX_FEED_LENGTH) return fail(c, 'invalid_input', 400);
     withFeedLength(ctx.store.state, ctx.options.publicOrigin, count, new Date());
     ctx.log(`[test] feed is ${count} videos long`);
+    return ok(c, { count });
+  });
+
+  // The tips list, made N long by repeating the seeded tips, for a long scroll.
+  app.post('/__test/tips', (c) => {
+    const count = parseId(c.req.query('count'));
+    if (count === null || count < 1 || count > MAX_TIP_COUNT) return fail(c, 'invalid_input', 400);
+    withTipCount(ctx.store.state, count);
+    ctx.log(`[test] tips list is ${count} long`);
     return ok(c, { count });
   });
 };

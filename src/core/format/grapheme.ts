@@ -1,7 +1,13 @@
-const segmenter =
-  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Built on first use: an engine's segmenter costs time that start-up should not pay.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??=
+    typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return segmenter;
+}
 
 /**
  * The first user-perceived character, so a flag, an emoji or an accented letter
@@ -9,8 +15,9 @@ const segmenter =
  * where the engine cannot tell.
  */
 export function firstGrapheme(text: string): string {
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(text)) return segment;
+  const segments = graphemeSegmenter();
+  if (segments) {
+    for (const { segment } of segments.segment(text)) return segment;
     return '';
   }
   return Array.from(text)[0] ?? '';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/core/session/useSession';

@@ -52,6 +52,12 @@ describe('HomeShell', () => {
     expect(screen.getByText('pressed 1')).toBeTruthy();
   });
 
+  it('builds the hidden pages once the first tab has been painted', async () => {
+    renderScreen(testContainer(), HomeShell);
+    expect(screen.queryByText('pressed 0', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByText('pressed 0', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('polls for notifications from its first frame until it is removed', () => {
     const c = testContainer();
     const start = jest.spyOn(c.notifications, 'startPolling');

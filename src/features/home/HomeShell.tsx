@@ -3,19 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from './BottomBar';
 import { currentTabProvider, type TabIndex } from './currentTab';
-import { BetsScreen } from '@/features/bets/BetsScreen';
+import { BetsScreen, TipsFeedScreen, TvLiveScreen, WalletScreen } from './tabPages';
 import { HomeFeed } from '@/features/feed/HomeFeed';
-import { TvLiveScreen } from '@/features/live/TvLiveScreen';
-import { TipsFeedScreen } from '@/features/tips/TipsFeedScreen';
-import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { notificationServiceProvider } from '@/core/notifications/providers';
 import { colors } from '@/core/theme/colors';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 
 const PAGES = [HomeFeed, TipsFeedScreen, TvLiveScreen, BetsScreen, WalletScreen] as const;
 
-/** The signed-in home: five pages built once and kept alive, only the selected one shown. */
+/**
+ * The signed-in home: five pages built once and kept alive, only the selected
+ * one shown. The hidden ones are built right after the first paint, so the
+ * first tab reaches the screen without waiting for them.
+ */
 export function HomeShell() {
   const [selected, setSelected] = useState<TabIndex>(0);
+  const painted = useAfterFirstPaint();
+  // A tab opened before that keeps its page.
+  const [opened, setOpened] = useState<readonly TabIndex[]>([0]);
 
   // A new shell (after a new sign-in) starts on the first tab.
   useEffect(() => {
@@ -31,6 +36,7 @@ export function HomeShell() {
 
   const _setTab = (index: TabIndex) => {
     setSelected(index);
+    setOpened((list) => (list.includes(index) ? list : [...list, index]));
     currentTabProvider.setState({ index });
   };
 
@@ -44,7 +50,7 @@ export function HomeShell() {
           accessibilityElementsHidden={index !== selected}
           importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
         >
-          <Page />
+          {painted || opened.includes(index as TabIndex) ? <Page /> : null}
         </View>
       ))}
       <BottomBar selected={selected} onSelect={_setTab} />

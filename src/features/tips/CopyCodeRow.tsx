@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { analysis } from '@/core/strings';

@@ -102,6 +102,26 @@ describe('TipDetailScreen', () => {
     expect(screen.queryByText('🔒 Pari a kache')).toBeNull();
   });
 
+  it('opened from the feed, draws the header from the feed at once and the rest once its detail arrives', async () => {
+    const c = testContainer();
+    signIn(c);
+    jest.spyOn(c.tipsRepo, 'feed').mockResolvedValue({ tips: [locked()], total: 1, winRate: 50 });
+    let answer: (t: Tip) => void = () => undefined;
+    const detail = jest.spyOn(c.tipsRepo, 'detail').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen(c, TipsFeedScreen, { pages: { TipDetail: TipDetailScreen } });
+
+    fireEvent.press(await screen.findByText('Real Madrid - Barcelona'));
+    expect(await screen.findByText('Analiz match la')).toBeTruthy();
+    expect(screen.getByText('Real Madrid')).toBeTruthy();
+    expect(screen.getByText('Barcelona')).toBeTruthy();
+    expect(screen.queryByText('💬 Poukisa pari sa a')).toBeNull();
+    expect(detail).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(tip()));
+    expect(await screen.findByText('💬 Poukisa pari sa a')).toBeTruthy();
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+
   it('after a purchase on its page, the feed beneath shows the tip open too', async () => {
     const c = testContainer();
     signIn(c);

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/routes';
 import type { Tip } from '@/core/models/Tip';
@@ -8,7 +8,7 @@ import { colors } from '@/core/theme/colors';
 import { _AnalysisBody } from '@/features/tips/AnalysisBody';
 import { _box } from '@/features/tips/analysisBox';
 import { headerExtras } from '@/features/tips/analysisFormat';
-import { tipDetailProvider } from '@/core/queries/tips';
+import { feedTip, tipDetailProvider } from '@/core/queries/tips';
 import { _Header } from '@/features/tips/TipHeader';
 import { _Locked } from '@/features/tips/TipLocked';
 import { OutlinedButton } from '@/ui/Button';
@@ -23,11 +23,19 @@ export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
   const tip = useQuery(tipDetailProvider(id));
   const reload = () => void queryClient.invalidateQueries({ queryKey: tipDetailProvider(id).queryKey });
   const back = useBack();
+  // Opened from the feed, the header is drawn from the feed's copy while the detail loads.
+  const preview = tip.status === 'pending' ? feedTip(queryClient, id) : undefined;
 
   return (
     <View style={styles.page}>
       <AppBar title={tipDetail.title} onBack={back} />
-      {tip.status === 'pending' ? <Spinner /> : null}
+      {tip.status === 'pending' && preview === undefined ? <Spinner /> : null}
+      {preview !== undefined ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <_Header tip={preview} />
+          <ActivityIndicator style={styles.loadingRest} size="large" color={colors.purple} accessibilityLabel={common.loading} />
+        </ScrollView>
+      ) : null}
       {tip.status === 'error' ? (
         <View style={styles.centre}>
           <Text style={styles.failed}>{tipDetail.loadFailed}</Text>
@@ -71,6 +79,7 @@ const styles = StyleSheet.create({
   failed: { color: colors.white, fontSize: 15, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
   gap: { height: 12 },
+  loadingRest: { marginTop: 32 },
   noDetail: { color: colors.body, fontSize: 14 },
   responsible: { marginTop: 16, color: colors.muted, fontSize: 12, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { isCancelledError, useInfiniteQuery, useQueryClient, type FetchNextPageOptions } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Switch, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { fieldStyles } from './CountedField';
