@@ -13,6 +13,7 @@ mkdirSync(join(root, 'assets'), { recursive: true });
 writeFileSync(join(root, 'index.html'), `<!doctype html><html><body>${'<div></div>'.repeat(200)}</body></html>`);
 writeFileSync(join(root, '_expo/static/js/web/index-0123abcd.js'), script);
 writeFileSync(join(root, 'assets/icons.ttf'), Buffer.alloc(2048, 7));
+writeFileSync(join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 1, 0]));
 after(() => rmSync(root, { recursive: true, force: true }));
 
 const app = createApp({ publicOrigin: 'http://127.0.0.1:8787', providerOrigin: 'http://localhost:8787', webRoot: root, testHooks: false, log: () => undefined });
@@ -33,6 +34,20 @@ describe('the web build', () => {
     assert.equal(await response.text(), script);
   });
 
+  it('serves the icon the browser asks for on its own', async () => {
+    const response = await get('/favicon.ico');
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /icon/);
+    assert.deepEqual([...new Uint8Array(await response.arrayBuffer())], [0, 0, 1, 0, 1, 0]);
+  });
+
+  for (const path of ['/_expo/static/js/web/gone-0123.js', '/assets/gone.ttf', '/apple-touch-icon.png', '/tip/3.json']) {
+    it(`answers a missing ${path} with 404, not the app's page`, async () => {
+      const response = await get(path);
+      assert.equal(response.status, 404);
+      assert.doesNotMatch(await response.text(), /<html/);
+    });
+  }
 });
 
 describe('cache rules', () => {

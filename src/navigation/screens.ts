@@ -1,36 +1,37 @@
 // The navigator's pages. Phones bundle them all: Hermes maps its bytecode, so
 // nothing is gained by splitting. The web build loads them on first use.
-export { AboutScreen } from '@/features/account/AboutScreen';
-export { HelpScreen } from '@/features/account/HelpScreen';
-export { HistoryScreen } from '@/features/account/HistoryScreen';
-export { NotificationsScreen } from '@/features/account/NotificationsScreen';
-export { ReferralScreen } from '@/features/account/ReferralScreen';
+export {
+  AboutScreen,
+  HelpScreen,
+  HistoryScreen,
+  NotificationsScreen,
+  ReferralScreen,
+} from '@/features/account/accountScreens';
 export { ArticleViewScreen } from '@/features/articles/ArticleViewScreen';
 export { OtpScreen } from '@/features/auth/OtpScreen';
 export { RegisterScreen } from '@/features/auth/RegisterScreen';
-export { MyWalletScreen } from '@/features/bets/MyWalletScreen';
-export { AuditLogScreen } from '@/features/groups/AuditLogScreen';
-export { BannedUsersScreen } from '@/features/groups/BannedUsersScreen';
-export { BotSettingsScreen } from '@/features/groups/BotSettingsScreen';
-export { GalleryViewerScreen } from '@/features/groups/GalleryViewerScreen';
-export { GroupChatScreen } from '@/features/groups/GroupChatScreen';
-export { GroupCreateScreen } from '@/features/groups/GroupCreateScreen';
-export { GroupInfoScreen } from '@/features/groups/GroupInfoScreen';
-export { GroupJoinScreen } from '@/features/groups/GroupJoinScreen';
-export { GroupSettingsScreen } from '@/features/groups/GroupSettingsScreen';
-export { GroupsListScreen } from '@/features/groups/GroupsListScreen';
-export { InviteLinksScreen } from '@/features/groups/InviteLinksScreen';
-export { JoinRequestsScreen } from '@/features/groups/JoinRequestsScreen';
-export { MediaGalleryScreen } from '@/features/groups/MediaGalleryScreen';
-export { MemberPickerScreen } from '@/features/groups/MemberPickerScreen';
-export { MonetizationDashboardScreen } from '@/features/groups/MonetizationDashboardScreen';
-export { PaidGroupPricingScreen } from '@/features/groups/PaidGroupPricingScreen';
-export { PaidPostsScreen } from '@/features/groups/PaidPostsScreen';
-export { SubscriptionPickerScreen } from '@/features/groups/SubscriptionPickerScreen';
-export { TopicsScreen } from '@/features/groups/TopicsScreen';
+export {
+  AuditLogScreen,
+  BannedUsersScreen,
+  BotSettingsScreen,
+  GalleryViewerScreen,
+  GroupChatScreen,
+  GroupCreateScreen,
+  GroupInfoScreen,
+  GroupJoinScreen,
+  GroupSettingsScreen,
+  GroupsListScreen,
+  InviteLinksScreen,
+  JoinRequestsScreen,
+  MediaGalleryScreen,
+  MemberPickerScreen,
+  MonetizationDashboardScreen,
+  PaidGroupPricingScreen,
+  PaidPostsScreen,
+  SubscriptionPickerScreen,
+  TopicsScreen,
+} from '@/features/groups/groupScreens';
+export { MyWalletScreen } from '@/features/home/tabs';
 export { TipDetailScreen } from '@/features/tips/TipDetailScreen';
-export { AuthorProfileScreen } from '@/features/videos/AuthorProfileScreen';
-export { PrivateVideosScreen } from '@/features/videos/PrivateVideosScreen';
-export { SearchScreen } from '@/features/videos/SearchScreen';
-export { SingleVideoScreen } from '@/features/videos/SingleVideoScreen';
+export { AuthorProfileScreen, PrivateVideosScreen, SearchScreen, SingleVideoScreen } from '@/features/videos/videoScreens';
 export { DepositScreen } from '@/features/wallet/DepositScreen';

@@ -1,37 +1,44 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
-// Each page's code arrives the first time it is opened.
-export const AboutScreen = lazyScreen(() => import('@/features/account/AboutScreen').then((m) => m.AboutScreen));
-export const HelpScreen = lazyScreen(() => import('@/features/account/HelpScreen').then((m) => m.HelpScreen));
-export const HistoryScreen = lazyScreen(() => import('@/features/account/HistoryScreen').then((m) => m.HistoryScreen));
-export const NotificationsScreen = lazyScreen(() => import('@/features/account/NotificationsScreen').then((m) => m.NotificationsScreen));
-export const ReferralScreen = lazyScreen(() => import('@/features/account/ReferralScreen').then((m) => m.ReferralScreen));
+// Each page's code arrives the first time it is opened. Pages that share most
+// of their code come in one chunk: code shared between chunks would otherwise
+// move into a common file that the first page load has to fetch.
+const groups = () => import('@/features/groups/groupScreens');
+const account = () => import('@/features/account/accountScreens');
+const videos = () => import('@/features/videos/videoScreens');
+const tabs = () => import('@/features/home/tabs');
+
+export const AboutScreen = lazyScreen(() => account().then((m) => m.AboutScreen));
+export const HelpScreen = lazyScreen(() => account().then((m) => m.HelpScreen));
+export const HistoryScreen = lazyScreen(() => account().then((m) => m.HistoryScreen));
+export const NotificationsScreen = lazyScreen(() => account().then((m) => m.NotificationsScreen));
+export const ReferralScreen = lazyScreen(() => account().then((m) => m.ReferralScreen));
 export const ArticleViewScreen = lazyScreen(() => import('@/features/articles/ArticleViewScreen').then((m) => m.ArticleViewScreen));
 export const OtpScreen = lazyScreen(() => import('@/features/auth/OtpScreen').then((m) => m.OtpScreen));
 export const RegisterScreen = lazyScreen(() => import('@/features/auth/RegisterScreen').then((m) => m.RegisterScreen));
-export const MyWalletScreen = lazyScreen(() => import('@/features/bets/MyWalletScreen').then((m) => m.MyWalletScreen));
-export const AuditLogScreen = lazyScreen(() => import('@/features/groups/AuditLogScreen').then((m) => m.AuditLogScreen));
-export const BannedUsersScreen = lazyScreen(() => import('@/features/groups/BannedUsersScreen').then((m) => m.BannedUsersScreen));
-export const BotSettingsScreen = lazyScreen(() => import('@/features/groups/BotSettingsScreen').then((m) => m.BotSettingsScreen));
-export const GalleryViewerScreen = lazyScreen(() => import('@/features/groups/GalleryViewerScreen').then((m) => m.GalleryViewerScreen));
-export const GroupChatScreen = lazyScreen(() => import('@/features/groups/GroupChatScreen').then((m) => m.GroupChatScreen));
-export const GroupCreateScreen = lazyScreen(() => import('@/features/groups/GroupCreateScreen').then((m) => m.GroupCreateScreen));
-export const GroupInfoScreen = lazyScreen(() => import('@/features/groups/GroupInfoScreen').then((m) => m.GroupInfoScreen));
-export const GroupJoinScreen = lazyScreen(() => import('@/features/groups/GroupJoinScreen').then((m) => m.GroupJoinScreen));
-export const GroupSettingsScreen = lazyScreen(() => import('@/features/groups/GroupSettingsScreen').then((m) => m.GroupSettingsScreen));
-export const GroupsListScreen = lazyScreen(() => import('@/features/groups/GroupsListScreen').then((m) => m.GroupsListScreen));
-export const InviteLinksScreen = lazyScreen(() => import('@/features/groups/InviteLinksScreen').then((m) => m.InviteLinksScreen));
-export const JoinRequestsScreen = lazyScreen(() => import('@/features/groups/JoinRequestsScreen').then((m) => m.JoinRequestsScreen));
-export const MediaGalleryScreen = lazyScreen(() => import('@/features/groups/MediaGalleryScreen').then((m) => m.MediaGalleryScreen));
-export const MemberPickerScreen = lazyScreen(() => import('@/features/groups/MemberPickerScreen').then((m) => m.MemberPickerScreen));
-export const MonetizationDashboardScreen = lazyScreen(() => import('@/features/groups/MonetizationDashboardScreen').then((m) => m.MonetizationDashboardScreen));
-export const PaidGroupPricingScreen = lazyScreen(() => import('@/features/groups/PaidGroupPricingScreen').then((m) => m.PaidGroupPricingScreen));
-export const PaidPostsScreen = lazyScreen(() => import('@/features/groups/PaidPostsScreen').then((m) => m.PaidPostsScreen));
-export const SubscriptionPickerScreen = lazyScreen(() => import('@/features/groups/SubscriptionPickerScreen').then((m) => m.SubscriptionPickerScreen));
-export const TopicsScreen = lazyScreen(() => import('@/features/groups/TopicsScreen').then((m) => m.TopicsScreen));
+export const AuditLogScreen = lazyScreen(() => groups().then((m) => m.AuditLogScreen));
+export const BannedUsersScreen = lazyScreen(() => groups().then((m) => m.BannedUsersScreen));
+export const BotSettingsScreen = lazyScreen(() => groups().then((m) => m.BotSettingsScreen));
+export const GalleryViewerScreen = lazyScreen(() => groups().then((m) => m.GalleryViewerScreen));
+export const GroupChatScreen = lazyScreen(() => groups().then((m) => m.GroupChatScreen));
+export const GroupCreateScreen = lazyScreen(() => groups().then((m) => m.GroupCreateScreen));
+export const GroupInfoScreen = lazyScreen(() => groups().then((m) => m.GroupInfoScreen));
+export const GroupJoinScreen = lazyScreen(() => groups().then((m) => m.GroupJoinScreen));
+export const GroupSettingsScreen = lazyScreen(() => groups().then((m) => m.GroupSettingsScreen));
+export const GroupsListScreen = lazyScreen(() => groups().then((m) => m.GroupsListScreen));
+export const InviteLinksScreen = lazyScreen(() => groups().then((m) => m.InviteLinksScreen));
+export const JoinRequestsScreen = lazyScreen(() => groups().then((m) => m.JoinRequestsScreen));
+export const MediaGalleryScreen = lazyScreen(() => groups().then((m) => m.MediaGalleryScreen));
+export const MemberPickerScreen = lazyScreen(() => groups().then((m) => m.MemberPickerScreen));
+export const MonetizationDashboardScreen = lazyScreen(() => groups().then((m) => m.MonetizationDashboardScreen));
+export const PaidGroupPricingScreen = lazyScreen(() => groups().then((m) => m.PaidGroupPricingScreen));
+export const PaidPostsScreen = lazyScreen(() => groups().then((m) => m.PaidPostsScreen));
+export const SubscriptionPickerScreen = lazyScreen(() => groups().then((m) => m.SubscriptionPickerScreen));
+export const TopicsScreen = lazyScreen(() => groups().then((m) => m.TopicsScreen));
+export const MyWalletScreen = lazyScreen(() => tabs().then((m) => m.MyWalletScreen));
 export const TipDetailScreen = lazyScreen(() => import('@/features/tips/TipDetailScreen').then((m) => m.TipDetailScreen));
-export const AuthorProfileScreen = lazyScreen(() => import('@/features/videos/AuthorProfileScreen').then((m) => m.AuthorProfileScreen));
-export const PrivateVideosScreen = lazyScreen(() => import('@/features/videos/PrivateVideosScreen').then((m) => m.PrivateVideosScreen));
-export const SearchScreen = lazyScreen(() => import('@/features/videos/SearchScreen').then((m) => m.SearchScreen));
-export const SingleVideoScreen = lazyScreen(() => import('@/features/videos/SingleVideoScreen').then((m) => m.SingleVideoScreen));
+export const AuthorProfileScreen = lazyScreen(() => videos().then((m) => m.AuthorProfileScreen));
+export const PrivateVideosScreen = lazyScreen(() => videos().then((m) => m.PrivateVideosScreen));
+export const SearchScreen = lazyScreen(() => videos().then((m) => m.SearchScreen));
+export const SingleVideoScreen = lazyScreen(() => videos().then((m) => m.SingleVideoScreen));
 export const DepositScreen = lazyScreen(() => import('@/features/wallet/DepositScreen').then((m) => m.DepositScreen));

@@ -57,6 +57,10 @@ export const mountWeb: Mount = (app, ctx: AppContext) => {
     if (served) return served;
     if (c.finalized) return c.res;
 
+    // A missing file is a 404: a browser asking for a script, a font or its
+    // icon must not be handed the app's page instead.
+    if (HASHED_PREFIXES.some((p) => path.startsWith(p)) || /\.[a-z0-9]+$/i.test(path)) return c.text('not_found', 404);
+
     // Client-side routes (/tip/3, /video/7, /g/abc...) all load the app shell.
     const index = join(root, 'index.html');
     if (!existsSync(index)) return c.html(HINT, 404);

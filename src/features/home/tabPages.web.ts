@@ -1,6 +1,9 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export const BetsScreen = lazyScreen(() => import('@/features/bets/BetsScreen').then((m) => m.BetsScreen));
-export const TvLiveScreen = lazyScreen(() => import('@/features/live/TvLiveScreen').then((m) => m.TvLiveScreen));
-export const TipsFeedScreen = lazyScreen(() => import('@/features/tips/TipsFeedScreen').then((m) => m.TipsFeedScreen));
-export const WalletScreen = lazyScreen(() => import('@/features/wallet/WalletScreen').then((m) => m.WalletScreen));
+// One import for all of them: the tabs share code, and a chunk of its own keeps it out of the first script.
+const tabs = () => import('./tabs');
+
+export const BetsScreen = lazyScreen(() => tabs().then((m) => m.BetsScreen));
+export const TvLiveScreen = lazyScreen(() => tabs().then((m) => m.TvLiveScreen));
+export const TipsFeedScreen = lazyScreen(() => tabs().then((m) => m.TipsFeedScreen));
+export const WalletScreen = lazyScreen(() => tabs().then((m) => m.WalletScreen));

@@ -1,5 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfidenceBar } from './ConfidenceBar';
@@ -18,8 +19,11 @@ import { monospace } from '@/platform/fonts';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 
-/** One tip of the feed. Locked or open is the back end's word ("can_view"), never ours. */
-export function TipCard({ tip }: { tip: Tip }) {
+/**
+ * One tip of the feed. Locked or open is the back end's word ("can_view"), never ours.
+ * A tip record never changes, so a card redraws only for a new record.
+ */
+export const TipCard = memo(function TipCard({ tip }: { tip: Tip }) {
   const navigation = useNavigation();
   const unlock = useUnlock(tipsQueries.all);
   const kickoff = haitiTime(tip.matchAt);
@@ -80,7 +84,7 @@ export function TipCard({ tip }: { tip: Tip }) {
       ) : null}
     </Card>
   );
-}
+});
 
 function PickBox({ pick, tip }: { pick: string; tip: Tip }) {
   return (

@@ -40,6 +40,10 @@ export function TipsFeedScreen() {
       ListHeaderComponent={<FeedHeader feed={feed.data} />}
       ListEmptyComponent={EmptyFeed}
       refreshControl={refreshControl}
+      // Cards differ in height, so none is assumed; a short window keeps a long feed light to scroll.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
     />
   );
 }

@@ -1,0 +1,20 @@
+// Every group page: one chunk on the web build, loaded when the first of them opens.
+export { AuditLogScreen } from './AuditLogScreen';
+export { BannedUsersScreen } from './BannedUsersScreen';
+export { BotSettingsScreen } from './BotSettingsScreen';
+export { GalleryViewerScreen } from './GalleryViewerScreen';
+export { GroupChatScreen } from './GroupChatScreen';
+export { GroupCreateScreen } from './GroupCreateScreen';
+export { GroupInfoScreen } from './GroupInfoScreen';
+export { GroupJoinScreen } from './GroupJoinScreen';
+export { GroupSettingsScreen } from './GroupSettingsScreen';
+export { GroupsListScreen } from './GroupsListScreen';
+export { InviteLinksScreen } from './InviteLinksScreen';
+export { JoinRequestsScreen } from './JoinRequestsScreen';
+export { MediaGalleryScreen } from './MediaGalleryScreen';
+export { MemberPickerScreen } from './MemberPickerScreen';
+export { MonetizationDashboardScreen } from './MonetizationDashboardScreen';
+export { PaidGroupPricingScreen } from './PaidGroupPricingScreen';
+export { PaidPostsScreen } from './PaidPostsScreen';
+export { SubscriptionPickerScreen } from './SubscriptionPickerScreen';
+export { TopicsScreen } from './TopicsScreen';
