@@ -15,3 +15,11 @@ const appConfigKey = createHash('sha256').update(JSON.stringify(exp)).digest('he
 config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigKey}`;
 
 module.exports = config;
+
+// Modules run when first used rather than all at start: most of the bundle is
+// not needed for the first screen, and evaluating it all delays that screen.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

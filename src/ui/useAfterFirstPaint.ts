@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 
 /**
- * False for the first render, true once that render has reached the screen:
- * work that can wait a frame stays out of the way of the first paint.
+ * False until `ready` and a frame drawn after it, then true for good: work
+ * that can wait stays out of the way of what the user sees first.
  */
-export function useAfterFirstPaint(): boolean {
+export function useAfterFirstPaint(ready = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
+    if (!ready || painted) return;
     // The animation frame comes before the paint; the task it queues, after.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -16,6 +17,6 @@ export function useAfterFirstPaint(): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [ready, painted]);
   return painted;
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -32,8 +32,13 @@ import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 
 /** The first tab: short videos, one per screen, under the search field, the balance and the feed tabs. */
-export function HomeFeed() {
+export function HomeFeed({ onSettled }: { onSettled?: () => void }) {
   const videos = useQuery(feedVideosProvider());
+  const settled = !videos.isPending;
+  // Tells the shell once this tab shows more than its spinner.
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   return (
     <View style={styles.page}>
       {videos.isPending ? (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from './BottomBar';
@@ -10,21 +10,30 @@ import { colors } from '@/core/theme/colors';
 import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 
 const PAGES = [HomeFeed, TipsFeedScreen, TvLiveScreen, BetsScreen, WalletScreen] as const;
+// A slow feed does not hold the other tabs back longer than this.
+const OTHERS_AT_MOST_MS = 1500;
 
 /**
  * The signed-in home: five pages built once and kept alive, only the selected
- * one shown. The hidden ones are built right after the first paint, so the
- * first tab reaches the screen without waiting for them.
+ * one shown. The hidden ones are built once the first tab has drawn its
+ * videos (or its error), so that screen does not wait for them.
  */
 export function HomeShell() {
   const [selected, setSelected] = useState<TabIndex>(0);
-  const painted = useAfterFirstPaint();
+  const [firstShown, setFirstShown] = useState(false);
+  const painted = useAfterFirstPaint(firstShown);
+  const showOthers = useCallback(() => setFirstShown(true), []);
   // A tab opened before that keeps its page.
   const [opened, setOpened] = useState<readonly TabIndex[]>([0]);
 
   // A new shell (after a new sign-in) starts on the first tab.
   useEffect(() => {
     currentTabProvider.setState({ index: 0 });
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstShown(true), OTHERS_AT_MOST_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   // Notifications are polled while the shell is shown; sign-out removes it and stops them.
@@ -50,7 +59,11 @@ export function HomeShell() {
           accessibilityElementsHidden={index !== selected}
           importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
         >
-          {painted || opened.includes(index as TabIndex) ? <Page /> : null}
+          {index === 0 ? (
+            <HomeFeed onSettled={showOthers} />
+          ) : painted || opened.includes(index as TabIndex) ? (
+            <Page />
+          ) : null}
         </View>
       ))}
       <BottomBar selected={selected} onSelect={_setTab} />
