@@ -10,23 +10,20 @@ function git(args, cwd = ROOT) {
 }
 
 /**
- * The baseline's sources in .bench/baseline-src, a detached worktree at `ref`,
- * made once and reused. One left at another commit is refused rather than moved:
- * the bench changes no checkout.
+ * The baseline's sources: a detached worktree at `ref`, .bench/baseline-src, made once
+ * and reused. When that one holds another commit (HEAD moved on), the commit gets its own
+ * .bench/baseline-src-<commit> beside it: the bench only ever adds worktrees, it never
+ * moves or removes one.
  */
 export function ensureBaselineSources(ref) {
-  const dir = join(BENCH_DIR, 'baseline-src');
   const wanted = git(['rev-parse', '--verify', `${ref}^{commit}`]);
-  if (!existsSync(dir)) {
+  const main = join(BENCH_DIR, 'baseline-src');
+  const own = join(BENCH_DIR, `baseline-src-${wanted.slice(0, 12)}`);
+  let dir = [main, own].find((d) => existsSync(d) && git(['rev-parse', 'HEAD'], d) === wanted);
+  if (!dir) {
+    dir = existsSync(main) ? own : main;
     mkdirSync(BENCH_DIR, { recursive: true });
-    git(['worktree', 'add', '--detach', dir, ref]);
-  }
-  const held = git(['rev-parse', 'HEAD'], dir);
-  if (held !== wanted) {
-    throw new Error(
-      `.bench/baseline-src is at ${held.slice(0, 12)}, not ${ref} (${wanted.slice(0, 12)}). ` +
-        'Remove it with "git worktree remove --force .bench/baseline-src" and run again.',
-    );
+    git(['worktree', 'add', '--detach', dir, wanted]);
   }
   // The same installed packages as the working tree: a checkout has none of its own.
   const modules = join(dir, 'node_modules');

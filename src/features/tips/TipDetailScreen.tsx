@@ -23,26 +23,22 @@ export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
   const tip = useQuery(tipDetailProvider(id));
   const reload = () => void queryClient.invalidateQueries({ queryKey: tipDetailProvider(id).queryKey });
   const back = useBack();
-  // Opened from the feed, the header is drawn from the feed's copy while the detail loads.
+  // Opened from the feed, the header is drawn from the feed's copy while the detail loads;
+  // the same header then takes the detail, so its pictures are not asked for again.
   const preview = tip.status === 'pending' ? feedTip(queryClient, id) : undefined;
+  const shown = tip.status === 'success' ? tip.data : preview;
 
   return (
     <View style={styles.page}>
       <AppBar title={tipDetail.title} onBack={back} />
       {tip.status === 'pending' && preview === undefined ? <Spinner /> : null}
-      {preview !== undefined ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          <_Header tip={preview} />
-          <ActivityIndicator style={styles.loadingRest} size="large" color={colors.purple} accessibilityLabel={common.loading} />
-        </ScrollView>
-      ) : null}
       {tip.status === 'error' ? (
         <View style={styles.centre}>
           <Text style={styles.failed}>{tipDetail.loadFailed}</Text>
           <OutlinedButton label={common.retry} onPress={reload} />
         </View>
       ) : null}
-      {tip.status === 'success' ? (
+      {shown !== undefined ? (
         <ScrollView
           testID="tip-scroll"
           contentContainerStyle={styles.list}
@@ -51,18 +47,23 @@ export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
             <RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.purple} colors={[colors.purple]} />
           }
         >
-          <TipBody tip={tip.data} />
+          <_Header tip={shown} />
+          <View style={styles.gap} />
+          {tip.status === 'success' ? (
+            <TipBody tip={tip.data} />
+          ) : (
+            <ActivityIndicator style={styles.loadingRest} size="large" color={colors.purple} accessibilityLabel={common.loading} />
+          )}
         </ScrollView>
       ) : null}
     </View>
   );
 }
 
+/** Below the header: the locked card or the analysis. */
 function TipBody({ tip }: { tip: Tip }) {
   return (
     <>
-      <_Header tip={tip} />
-      <View style={styles.gap} />
       {!tip.canView ? <_Locked tip={tip} /> : null}
       {tip.canView && tip.analysis !== null ? (
         <_AnalysisBody analysis={tip.analysis} marketCode={headerExtras(tip.analysis).marketCode} />
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   failed: { color: colors.white, fontSize: 15, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
   gap: { height: 12 },
-  loadingRest: { marginTop: 32 },
+  loadingRest: { marginTop: 20 },
   noDetail: { color: colors.body, fontSize: 14 },
   responsible: { marginTop: 16, color: colors.muted, fontSize: 12, textAlign: 'center' },
 });
