@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-const DEFAULT_STRENGTH = 8;
+import { DEFAULT_BLUR_STRENGTH, type BlurredProps } from './blur.types';
+
 
 /**
  * Its children drawn out of focus, with the dark veil of the phones' blur.
@@ -9,16 +9,7 @@ const DEFAULT_STRENGTH = 8;
  * backdrop blur is drawn again on every frame of a scroll, a blurred layer
  * is drawn once and moved.
  */
-export function Blurred({
-  children,
-  style,
-  strength = DEFAULT_STRENGTH,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Points of blur. */
-  strength?: number;
-}) {
+export function Blurred({ children, style, strength = DEFAULT_BLUR_STRENGTH }: BlurredProps) {
   const intensity = Math.min(100, Math.max(0, strength * 5)) / 100;
   return (
     <View style={[styles.clip, style]}>
