@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import release from './version.json';
+
 // Settings are fixed at build time; the app never reads the environment at run time.
 const DEMO_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -24,6 +26,37 @@ function originParts(origin: string): { scheme: string; host: string; port?: str
   return { scheme: match[1].toLowerCase(), host: match[2].toLowerCase(), port: match[3] };
 }
 
+// What libraries add to the Android manifest that the app never uses: no drawing over
+// other apps, no shared storage (the system photo picker needs no permission), no microphone.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.RECORD_AUDIO',
+];
+
+/** A host that App Transport Security treats as the local network rather than a domain. */
+function isLocalHost(host: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host === 'localhost' || host.endsWith('.local') || host.includes(':');
+}
+
+/**
+ * Plain HTTP only to the service itself, and only when its origin is http (a demo or
+ * development back end): Android and iOS refuse cleartext traffic otherwise.
+ */
+function iosTransport(service: { scheme: string; host: string } | null): Record<string, unknown> {
+  // The template's own exception for the local network goes too.
+  if (service?.scheme !== 'http') return { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } };
+  return {
+    NSAppTransportSecurity: isLocalHost(service.host)
+      ? { NSAllowsLocalNetworking: true }
+      : { NSExceptionDomains: { [service.host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } } },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN?.trim() || DEMO_ORIGIN;
   const service = originParts(serviceOrigin);
@@ -32,12 +65,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Zolanta',
     slug: 'zolanta',
     scheme: 'zolanta',
-    version: '1.0.0',
+    // version.json is the one place for the version and the build number of both stores.
+    version: release.version,
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     backgroundColor: '#0F0918',
+    icon: './assets/brand/icon.png',
     ios: {
       bundleIdentifier: 'ht.zolanta.app',
+      buildNumber: String(release.build),
+      infoPlist: iosTransport(service),
       supportsTablet: false,
       // Universal links exist for https alone; the host serves apple-app-site-association.
       ...(service?.scheme === 'https'
@@ -46,6 +83,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'ht.zolanta.app',
+      versionCode: release.build,
+      adaptiveIcon: {
+        foregroundImage: './assets/brand/adaptive-foreground.png',
+        monochromeImage: './assets/brand/adaptive-foreground.png',
+        backgroundColor: '#8B2BE2',
+      },
+      // The camera for group pictures; notifications on Android 13 and later.
+      permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       // Verified against the host's /.well-known/assetlinks.json; an http origin (the demo)
       // cannot be verified, and Android then offers the app beside the browser.
       ...(service
@@ -74,7 +120,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: '#0F0918',
     },
     plugins: [
-      'expo-secure-store',
+      // Keeps the dark interface and background colour on both platforms.
+      'expo-system-ui',
+      ['expo-splash-screen', { backgroundColor: '#0F0918', image: './assets/brand/splash-icon.png', imageWidth: 90 }],
+      ['expo-build-properties', { android: { usesCleartextTraffic: service?.scheme === 'http' } }],
+      // The session is kept without biometrics: no Face ID prompt to explain.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-status-bar',
       'expo-video',
       'expo-image',
@@ -87,9 +138,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
-      // No icon given: notifications show the launcher icon. Pushed notifications, should
-      // there ever be any, would land on the app's one channel.
-      ['expo-notifications', { defaultChannel: 'zolanta_default' }],
+      // Android draws the small icon as a white mask; pushed notifications, should there
+      // ever be any, would land on the app's one channel.
+      ['expo-notifications', { defaultChannel: 'zolanta_default', icon: './assets/brand/notification-icon.png', color: '#9333EA' }],
       // The ads SDK reads its application id from the manifest and Info.plist, never from the code.
       [
         'react-native-google-mobile-ads',

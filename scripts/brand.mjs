@@ -34,11 +34,28 @@ export function icoOf(pngs) {
   return Buffer.concat([header, ...entries, ...pngs.map((p) => p.png)]);
 }
 
+/** The logo's letter alone, white on nothing, scaled about the centre (Android's masks and tints). */
+function letterOnly(logo, scale) {
+  const d = /<path id="z"[^>]*\sd="([^"]+)"/.exec(logo)?.[1];
+  if (!d) throw new Error('assets/brand/logo.svg has no path with id "z"');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024"><g transform="translate(512 512) scale(${scale}) translate(-512 -512)"><path fill="#FFFFFF" d="${d}"/></g></svg>`;
+}
+
 /** Every picture made from the logo: where it goes and its bytes. */
 export async function brandFiles() {
   const logo = await readFile(join(root, 'assets/brand/logo.svg'), 'utf8');
+  // The stores and iOS round the corners themselves and refuse transparency.
+  const square = logo.replace(/(<rect[^>]*\s)rx="[^"]*"/, '$1rx="0"');
   const favicon = icoOf([16, 32, 48].map((size) => ({ size, png: renderPng(logo, size) })));
-  return [{ path: 'public/favicon.ico', bytes: favicon }];
+  return [
+    { path: 'public/favicon.ico', bytes: favicon },
+    { path: 'assets/brand/icon.png', bytes: renderPng(square, 1024) },
+    // Android crops adaptive icons to the middle two thirds: the letter stays inside.
+    // The same picture serves as the themed (monochrome) icon, which Android tints.
+    { path: 'assets/brand/adaptive-foreground.png', bytes: renderPng(letterOnly(logo, 0.62), 1024) },
+    { path: 'assets/brand/notification-icon.png', bytes: renderPng(letterOnly(logo, 1.1), 96) },
+    { path: 'assets/brand/splash-icon.png', bytes: renderPng(logo, 512) },
+  ];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
