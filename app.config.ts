@@ -27,8 +27,10 @@ function originParts(origin: string): { scheme: string; host: string; port?: str
 }
 
 // What libraries add to the Android manifest that the app never uses: no drawing over
-// other apps, no shared storage (the system photo picker needs no permission), no microphone.
+// other apps, no shared storage (the system photo picker needs no permission), no
+// microphone, no start at boot (notifications are shown at once, never scheduled).
 const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',

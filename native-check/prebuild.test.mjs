@@ -14,6 +14,7 @@ const root = process.cwd();
 const SKIPPED = new Set(['node_modules', '.git', 'dist', '.bench', '.e2e-dist', '.expo', 'test-results', 'playwright-report', 'android', 'ios']);
 const APP_LINK_PATHS = ['/v/', '/video/', '/tip/', '/g/', '/import'];
 const BLOCKED = [
+  'RECEIVE_BOOT_COMPLETED',
   'SYSTEM_ALERT_WINDOW',
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
