@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentTabProvider } from './currentTab';
 import { HomeShell } from './HomeShell';
@@ -56,6 +56,15 @@ describe('HomeShell', () => {
     renderScreen(testContainer(), HomeShell);
     expect(screen.queryByText('pressed 0', { includeHiddenElements: true })).toBeNull();
     expect(await screen.findByText('pressed 0', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('holds the hidden pages back while the feed loads, for at most a second and a half', async () => {
+    const c = testContainer();
+    jest.spyOn(c.videosRepo, 'feed').mockReturnValue(new Promise(() => undefined));
+    renderScreen(c, HomeShell);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('pressed 0', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByText('pressed 0', { includeHiddenElements: true }, { timeout: 2500 })).toBeTruthy();
   });
 
   it('polls for notifications from its first frame until it is removed', () => {
