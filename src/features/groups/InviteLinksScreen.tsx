@@ -1,7 +1,6 @@
-import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InviteLink } from '@/core/models/InviteLink';
@@ -17,6 +16,8 @@ import { useKeyedAction } from '@/features/groups/invites/useKeyedAction';
 import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { copyText } from '@/platform/clipboard';
 import { AppBar } from '@/ui/AppBar';
+import { EmptyState } from '@/ui/EmptyState';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { errorMessage } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { showTransient } from '@/ui/TransientBar';
@@ -100,14 +101,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
       <AppBar title={inviteLinks.title} onBack={back} />
       {body()}
       {links.isSuccess ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={inviteLinks.add}
-          onPress={() => setCreating(true)}
-          style={({ pressed }) => [styles.fab, { bottom: 24 + insets.bottom }, pressed && styles.pressed]}
-        >
-          <Ionicons name="add" size={28} color={colors.white} />
-        </Pressable>
+        <FloatingButton icon="add" label={inviteLinks.add} onPress={() => setCreating(true)} />
       ) : null}
       {creating ? <CreateLinkSheet groupId={id} onClose={() => setCreating(false)} /> : null}
     </View>
@@ -119,36 +113,11 @@ function Separator() {
 }
 
 function NoLinks() {
-  return (
-    <View style={styles.centre}>
-      <Ionicons name="unlink" size={72} color={colors.muted} />
-      <Text style={styles.empty}>{inviteLinks.empty}</Text>
-      <Text style={styles.emptyHint}>{inviteLinks.emptyHint}</Text>
-    </View>
-  );
+  return <EmptyState icon="unlink" iconColor={colors.muted} title={inviteLinks.empty} hint={inviteLinks.emptyHint} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   grow: { flexGrow: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 54 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
-  empty: { color: colors.white, fontSize: 17, fontWeight: '700' },
-  emptyHint: { color: colors.muted, fontSize: 14, textAlign: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.purple,
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,6 @@
-import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Topic } from '@/core/models/Topic';
@@ -15,6 +14,8 @@ import { TopicActionsSheet } from '@/features/groups/topics/TopicActionsSheet';
 import { TopicRow } from '@/features/groups/topics/TopicRow';
 import { useTopicActions } from '@/features/groups/topics/useTopicActions';
 import { AppBar } from '@/ui/AppBar';
+import { EmptyState } from '@/ui/EmptyState';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { Spinner } from '@/ui/Spinner';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
@@ -67,14 +68,7 @@ export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
     <View style={styles.page}>
       <AppBar title={groupTopics.title} onBack={back} />
       {body()}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={groupTopics.createTitle}
-        onPress={() => setCreating(true)}
-        style={({ pressed }) => [styles.fab, { bottom: 24 + insets.bottom }, pressed && styles.pressed]}
-      >
-        <Ionicons name="add" size={28} color={colors.white} />
-      </Pressable>
+      <FloatingButton icon="add" label={groupTopics.createTitle} onPress={() => setCreating(true)} />
       <TopicActionsSheet topic={actingOn} onClose={() => setActingOn(null)} onAction={actions.run} />
       {creating ? <CreateTopicSheet groupId={id} onClose={() => setCreating(false)} /> : null}
     </View>
@@ -82,35 +76,10 @@ export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
 }
 
 function NoTopics() {
-  return (
-    <View style={styles.centre}>
-      <Ionicons name="chatbubbles-outline" size={72} color={colors.outline} />
-      <Text style={styles.empty}>{groupTopics.empty}</Text>
-      <Text style={styles.emptyHint}>{groupTopics.emptyHint}</Text>
-    </View>
-  );
+  return <EmptyState icon="chatbubbles-outline" iconColor={colors.outline} title={groupTopics.empty} hint={groupTopics.emptyHint} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   grow: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  empty: { color: colors.white, fontSize: 17, fontWeight: '700', marginTop: 8 },
-  emptyHint: { color: colors.muted, fontSize: 14, textAlign: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.purple,
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  pressed: { opacity: 0.85 },
 });

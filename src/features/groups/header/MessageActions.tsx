@@ -1,8 +1,6 @@
-import Ionicons from '@/ui/icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { EditDialog } from './EditDialog';
 import { useChatPageStore } from '@/features/groups/chatPage';
@@ -13,6 +11,7 @@ import { messageActions } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { copyText } from '@/platform/clipboard';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetEntry } from '@/ui/SheetEntry';
 import { errorMessage } from '@/ui/ErrorText';
 import { createHost } from '@/ui/host';
 import { showTransient } from '@/ui/TransientBar';
@@ -66,12 +65,12 @@ export function MessageActionsHost() {
   return (
     <>
       <BottomSheet visible={post !== null} onDismiss={close}>
-        <Entry icon="arrow-undo" label={messageActions.reply} onPress={act((target) => page.getState().setReplyTarget(target))} />
-        <Entry icon="copy-outline" label={messageActions.copyText} onPress={act((target) => void copyText(target.textBody ?? ''))} />
+        <SheetEntry icon="arrow-undo" label={messageActions.reply} onPress={act((target) => page.getState().setReplyTarget(target))} />
+        <SheetEntry icon="copy-outline" label={messageActions.copyText} onPress={act((target) => void copyText(target.textBody ?? ''))} />
         {post?.isMine === true ? (
           <>
-            <Entry icon="create-outline" label={messageActions.edit} onPress={act(setEditing)} />
-            <Entry
+            <SheetEntry icon="create-outline" label={messageActions.edit} onPress={act(setEditing)} />
+            <SheetEntry
               icon="trash-outline"
               label={messageActions.delete}
               color={colors.red}
@@ -84,30 +83,3 @@ export function MessageActionsHost() {
     </>
   );
 }
-
-interface EntryProps {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  color?: string;
-  onPress: () => void;
-}
-
-function Entry({ icon, label, color = colors.white, onPress }: EntryProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={22} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, paddingHorizontal: 4, borderRadius: 10 },
-  pressed: { backgroundColor: colors.border },
-  label: { fontSize: 15 },
-});

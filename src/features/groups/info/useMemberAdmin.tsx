@@ -2,7 +2,6 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BanDialog } from './BanDialog';
 import { memberActions, nextRole, type MemberAction } from './infoRules';
@@ -13,6 +12,7 @@ import { invalidateGroupInfo } from '@/core/queries/groups';
 import { memberAdmin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetEntry } from '@/ui/SheetEntry';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';
@@ -95,7 +95,7 @@ export function useMemberAdmin(groupId: number): { open: (member: GroupMember) =
       <BottomSheet visible={target !== null} onDismiss={() => setTarget(null)}>
         {target !== null
           ? memberActions(target).map((action) => (
-              <Entry key={action} {...ENTRIES[action]} onPress={() => _choose(action, target)} />
+              <SheetEntry key={action} {...ENTRIES[action]} onPress={() => _choose(action, target)} />
             ))
           : null}
       </BottomSheet>
@@ -106,23 +106,3 @@ export function useMemberAdmin(groupId: number): { open: (member: GroupMember) =
 
   return { open, view };
 }
-
-function Entry({ icon, label, color, onPress }: { icon: IconName; label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={22} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, paddingHorizontal: 4, borderRadius: 10 },
-  pressed: { backgroundColor: colors.border },
-  label: { fontSize: 15 },
-});

@@ -1,11 +1,11 @@
-import Ionicons from '@/ui/icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Topic } from '@/core/models/Topic';
 import { groupTopics } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import type { TopicAction } from '@/features/groups/topics/useTopicActions';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetEntry } from '@/ui/SheetEntry';
 
 interface TopicActionsSheetProps {
   /** The topic long-pressed, or null when the sheet is closed. */
@@ -28,47 +28,22 @@ export function TopicActionsSheet({ topic, onClose, onAction }: TopicActionsShee
   return (
     <BottomSheet visible={topic !== null} onDismiss={onClose}>
       <View accessibilityRole="menu" accessibilityLabel={topic?.title}>
-        <Entry
+        <SheetEntry
+          role="menuitem"
           icon={pinned ? 'pin' : 'pin-outline'}
           color={colors.gold}
+          labelColor={colors.white}
           label={pinned ? groupTopics.unpin : groupTopics.pin}
           onPress={act('pin')}
         />
-        <Entry
+        <SheetEntry
+          role="menuitem"
           icon={closed ? 'lock-open-outline' : 'lock-closed-outline'}
           label={closed ? groupTopics.reopen : groupTopics.close}
           onPress={act('close')}
         />
-        <Entry icon="trash-outline" color={colors.red} labelColor={colors.red} label={groupTopics.delete} onPress={act('delete')} />
+        <SheetEntry role="menuitem" icon="trash-outline" color={colors.red} label={groupTopics.delete} onPress={act('delete')} />
       </View>
     </BottomSheet>
   );
 }
-
-interface EntryProps {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  color?: string;
-  labelColor?: string;
-  onPress: () => void;
-}
-
-function Entry({ icon, label, color = colors.white, labelColor = colors.white, onPress }: EntryProps) {
-  return (
-    <Pressable
-      accessibilityRole="menuitem"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={22} color={color} />
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, paddingHorizontal: 4, borderRadius: 10 },
-  pressed: { backgroundColor: colors.border },
-  label: { fontSize: 15 },
-});
