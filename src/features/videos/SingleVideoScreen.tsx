@@ -1,18 +1,8 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { singleVideoQuery, videoTarget, type VideoTarget } from './providers';
 import type { VideoAccess } from './readers';
@@ -27,9 +17,10 @@ import { colors, withOpacity } from '@/core/theme/colors';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { usePlayerStatus } from '@/platform/usePlayerStatus';
 import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
-import type { PlayerStatus, VideoPlayer } from '@/platform/videoPlayer.types';
+import type { VideoPlayer } from '@/platform/videoPlayer.types';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
+import { SeekBar } from '@/ui/SeekBar';
 import { TextField } from '@/ui/TextField';
 import { showTransient } from '@/ui/TransientBar';
 import { useBack } from '@/ui/useBack';
@@ -162,7 +153,7 @@ function PlayerView({ video }: { video: Video }) {
                 </View>
               ) : null}
             </Pressable>
-            <ProgressBar player={player} status={status} />
+            <SeekBar player={player} status={status} label={singleVideo.progress} look={seekLook} />
           </>
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centreContent]} accessibilityLabel={common.loading}>
@@ -178,59 +169,6 @@ function PlayerView({ video }: { video: Video }) {
         <Text style={styles.count}>{singleVideo.likes(String(video.likesCount))}</Text>
       </View>
     </ScrollView>
-  );
-}
-
-// Seconds moved by a screen reader's swipe on the bar.
-const ACCESSIBLE_STEP_S = 5;
-
-/** Played part in gold over the buffered part; a touch or a drag seeks to where the finger is. */
-function ProgressBar({ player, status }: { player: VideoPlayer; status: PlayerStatus }) {
-  const [width, setWidth] = useState(0);
-  // Where the touch began, so a drag keeps counting from the bar's own edge.
-  const grant = useRef({ locationX: 0, pageX: 0 });
-  const { duration } = status;
-  const part = (seconds: number) => (duration > 0 ? Math.min(1, Math.max(0, seconds / duration)) : 0);
-
-  const seekTo = (x: number) => {
-    if (width <= 0 || duration <= 0) return;
-    player.seekTo(Math.min(1, Math.max(0, x / width)) * duration);
-  };
-  const onGrant = (event: GestureResponderEvent) => {
-    grant.current = { locationX: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
-    seekTo(grant.current.locationX);
-  };
-  const onMove = (event: GestureResponderEvent) => {
-    seekTo(grant.current.locationX + event.nativeEvent.pageX - grant.current.pageX);
-  };
-  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    const step = nativeEvent.actionName === 'increment' ? ACCESSIBLE_STEP_S : -ACCESSIBLE_STEP_S;
-    if (duration > 0) player.seekTo(Math.min(duration, Math.max(0, status.currentTime + step)));
-  };
-
-  return (
-    <View
-      style={styles.progressTouch}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={singleVideo.progress}
-      aria-valuemin={0}
-      aria-valuemax={Math.round(duration)}
-      aria-valuenow={Math.round(status.currentTime)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
-      <View style={styles.progressTrack} pointerEvents="none">
-        <View style={[styles.progressBuffered, { width: `${part(status.buffered) * 100}%` }]} />
-        <View style={[styles.progressPlayed, { width: `${part(status.currentTime) * 100}%` }]} />
-      </View>
-    </View>
   );
 }
 
@@ -332,8 +270,8 @@ const styles = StyleSheet.create({
   },
   progressTouch: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 24, justifyContent: 'flex-end' },
   progressTrack: { height: 4, backgroundColor: withOpacity(colors.white, 0.15) },
-  progressBuffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: withOpacity(colors.muted, 0.6) },
-  progressPlayed: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.gold },
+  progressBuffered: { backgroundColor: withOpacity(colors.muted, 0.6) },
+  progressPlayed: { backgroundColor: colors.gold },
   title: { color: colors.white, fontSize: 22, fontWeight: '900', fontStyle: 'italic', marginTop: 8 },
   author: { color: colors.gold, fontSize: 14, fontWeight: '700' },
   caption: { color: colors.body, fontSize: 14, lineHeight: 20 },
@@ -343,3 +281,6 @@ const styles = StyleSheet.create({
   password: { gap: 12 },
   forbidden: { color: colors.red, fontSize: 14 },
 });
+
+// Played part in gold over the buffered part.
+const seekLook = { touch: styles.progressTouch, track: styles.progressTrack, buffered: styles.progressBuffered, played: styles.progressPlayed };

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useHolder } from './holder';
 import { mediaIcons } from './mediaIcons';
-import { SeekBar } from './SeekBar';
 import { useMediaHeaders } from './useMediaHeaders';
 import { common, groupMedia } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { OutlinedButton } from '@/ui/Button';
+import { SeekBar } from '@/ui/SeekBar';
 import { openURL } from '@/platform/linking';
 import { usePlayerStatus } from '@/platform/usePlayerStatus';
 import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
@@ -112,7 +112,7 @@ function PageVideo({ uri }: { uri: string }) {
           </View>
         ) : null}
       </Pressable>
-      <SeekBar player={player} status={status} style={styles.seek} />
+      <SeekBar player={player} status={status} label={groupMedia.progress} look={seekLook} />
     </View>
   );
 }
@@ -146,8 +146,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  seek: { position: 'absolute', left: 16, right: 16, bottom: 60 },
+  // Taller than the track, so a finger finds it.
+  seekTouch: { position: 'absolute', left: 16, right: 16, bottom: 60, height: 28, justifyContent: 'center' },
+  seekTrack: { height: 4, borderRadius: 2, backgroundColor: withOpacity(colors.white, 0.25) },
+  seekBuffered: { backgroundColor: withOpacity(colors.white, 0.4) },
+  seekPlayed: { backgroundColor: colors.purple },
   failure: { color: withOpacity(colors.white, 0.8), fontSize: 15, marginTop: 12, marginBottom: 16, textAlign: 'center', paddingHorizontal: 24 },
   open: { paddingHorizontal: 16 },
   openLabel: { color: colors.white },
 });
+
+const seekLook = { touch: styles.seekTouch, track: styles.seekTrack, buffered: styles.seekBuffered, played: styles.seekPlayed };

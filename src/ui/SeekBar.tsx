@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type AccessibilityActionEvent, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { groupMedia } from '@/core/strings';
-import { colors, withOpacity } from '@/core/theme/colors';
 import type { PlayerStatus, VideoPlayer } from '@/platform/videoPlayer.types';
 
 // Seconds moved by a screen reader's swipe on the bar.
@@ -13,8 +11,16 @@ export function playedPart(seconds: number, duration: number): number {
   return duration > 0 ? Math.min(1, Math.max(0, seconds / duration)) : 0;
 }
 
-/** Played part in purple; a touch or a drag seeks to where the finger is. */
-export function SeekBar({ player, status, style }: { player: VideoPlayer; status: PlayerStatus; style?: StyleProp<ViewStyle> }) {
+export interface SeekBarLook {
+  /** The area that takes the finger, taller than the track. */
+  touch: StyleProp<ViewStyle>;
+  track: StyleProp<ViewStyle>;
+  buffered: StyleProp<ViewStyle>;
+  played: StyleProp<ViewStyle>;
+}
+
+/** The played part over the buffered one; a touch or a drag seeks to where the finger is. */
+export function SeekBar({ player, status, label, look }: { player: VideoPlayer; status: PlayerStatus; label: string; look: SeekBarLook }) {
   const [width, setWidth] = useState(0);
   // Where the touch began, so a drag keeps counting from the bar's own edge.
   const grant = useRef({ locationX: 0, pageX: 0 });
@@ -35,10 +41,11 @@ export function SeekBar({ player, status, style }: { player: VideoPlayer; status
     const step = nativeEvent.actionName === 'increment' ? ACCESSIBLE_STEP_S : -ACCESSIBLE_STEP_S;
     if (duration > 0) player.seekTo(Math.min(duration, Math.max(0, status.currentTime + step)));
   };
+  const fill = { position: 'absolute', left: 0, top: 0, bottom: 0 } as const;
 
   return (
     <View
-      style={[styles.touch, style]}
+      style={look.touch}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -47,25 +54,17 @@ export function SeekBar({ player, status, style }: { player: VideoPlayer; status
       onResponderMove={onMove}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={groupMedia.progress}
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(status.currentTime)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
-      <View style={styles.track} pointerEvents="none">
-        <View style={[styles.buffered, { width: `${playedPart(status.buffered, duration) * 100}%` }]} />
-        <View style={[styles.played, { width: `${playedPart(status.currentTime, duration) * 100}%` }]} />
+      <View style={[{ overflow: 'hidden' }, look.track]} pointerEvents="none">
+        <View style={[fill, look.buffered, { width: `${playedPart(status.buffered, duration) * 100}%` }]} />
+        <View style={[fill, look.played, { width: `${playedPart(status.currentTime, duration) * 100}%` }]} />
       </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Taller than the track, so a finger finds it.
-  touch: { height: 28, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: withOpacity(colors.white, 0.25), overflow: 'hidden' },
-  buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: withOpacity(colors.white, 0.4) },
-  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.purple },
-});
