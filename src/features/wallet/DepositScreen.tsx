@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readTopupAnswer, TOPUP_CONFIRMATION_MARKERS, TOPUP_PRESETS, topupAmountProblem, type TopupProvider } from './topup';
 import { formatMoney } from '@/core/format/money';
@@ -9,6 +9,7 @@ import { colors } from '@/core/theme/colors';
 import { usePaymentPage } from '@/features/payment/PaymentPage';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { errorMessage } from '@/ui/ErrorText';
 import { useBack } from '@/ui/useBack';
@@ -108,20 +109,6 @@ export function DepositScreen() {
   );
 }
 
-function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-    >
-      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { padding: 20 },
@@ -142,11 +129,6 @@ const styles = StyleSheet.create({
   amount: { color: colors.gold, fontSize: 46, fontWeight: '900' },
   amountUnit: { color: colors.muted, fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 24 },
-  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
-  chipSelected: { backgroundColor: colors.purple, borderColor: colors.purple },
-  chipIdle: { backgroundColor: colors.surface, borderColor: colors.border },
-  chipLabel: { color: colors.body, fontSize: 14, fontWeight: '600' },
-  chipLabelSelected: { color: colors.white },
   tiles: { gap: 10, marginBottom: 24 },
   submit: { alignSelf: 'stretch', minHeight: 52 },
 });

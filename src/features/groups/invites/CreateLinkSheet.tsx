@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { EXPIRY_CHOICES, inviteRequestOf, type ExpiryChoice } from './inviteRules';
 import { groupsRepoProvider } from '@/core/providers';
@@ -10,6 +10,7 @@ import { colors } from '@/core/theme/colors';
 import { CountedField } from '@/features/groups/info/CountedField';
 import { SwitchTile } from '@/features/groups/settings/SettingTile';
 import { FilledButton } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
 import { errorMessage } from '@/ui/ErrorText';
 import { useStillShown } from '@/ui/useStillShown';
@@ -70,27 +71,19 @@ export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose
       <Text style={styles.label}>{inviteLinkSheet.expiresIn}</Text>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={inviteLinkSheet.expiresIn}>
         {EXPIRY_CHOICES.map((choice) => (
-          <Chip key={choice.value} label={choice.label} selected={choice.value === expiry} onPress={() => setExpiry(choice.value)} />
+          <Chip
+            key={choice.value}
+            label={choice.label}
+            selected={choice.value === expiry}
+            idleColor={colors.background}
+            onPress={() => setExpiry(choice.value)}
+          />
         ))}
       </View>
       <SwitchTile label={inviteLinkSheet.approval} value={approval} onChange={setApproval} />
       {refusal !== null ? <Text style={styles.refusal}>{refusal}</Text> : null}
       <FilledButton label={inviteLinkSheet.create} busy={sending} onPress={() => void _create()} />
     </KeyboardSheet>
-  );
-}
-
-function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-    >
-      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -109,10 +102,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   } as TextStyle,
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
-  chipSelected: { backgroundColor: colors.purple, borderColor: colors.purple },
-  chipIdle: { backgroundColor: colors.background, borderColor: colors.border },
-  chipLabel: { color: colors.body, fontSize: 13, fontWeight: '600' },
-  chipLabelSelected: { color: colors.white },
   refusal: { color: colors.red, fontSize: 13 },
 });
