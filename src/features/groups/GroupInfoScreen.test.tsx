@@ -577,9 +577,10 @@ describe('avatar and cover', () => {
     heldUploads = [];
     press(label);
     expect(await screen.findByText(sending)).toBeTruthy();
+    // The upload's body may still be on its way: keep holding until it has arrived.
     const waiting = heldUploads;
-    heldUploads = null;
     await waitFor(() => expect(waiting).toHaveLength(1));
+    heldUploads = null;
     waiting.forEach((answer) => answer());
     expect(await screen.findByText(done)).toBeTruthy();
     expect(barColour()).toBe(colors.green);

@@ -70,6 +70,19 @@ describe('OlderPager', () => {
     expect(gaps).toEqual([1_000, 2_000, 4_000]);
   });
 
+  it('tries again when its rest timer fires, even if the wall clock lags behind it', async () => {
+    const { src, calls } = source(['fail', 'page']);
+    let lag = 0;
+    const pager = new OlderPager(src, () => Date.now() - lag);
+    pager.scrolled(true);
+    await settle();
+    // By the time the rest ends, the wall clock has fallen 2 ms behind the timers' clock.
+    lag = 2;
+    jest.advanceTimersByTime(1_000);
+    await settle();
+    expect(calls).toHaveLength(2);
+  });
+
   it('does not try again by itself once the user scrolled away from the top', async () => {
     const { src, calls } = source(['fail']);
     const pager = new OlderPager(src);

@@ -79,6 +79,9 @@ export class OlderPager {
         if (this.timer !== null) clearTimeout(this.timer);
         this.timer = setTimeout(() => {
           this.timer = null;
+          // Timers run on a monotonic clock and may fire a little before the wall clock
+          // reaches `retryAt`; the timer itself is what ends the rest.
+          this.retryAt = 0;
           if (this.shown && this.nearOldest) void this.load();
         }, delay);
       }
