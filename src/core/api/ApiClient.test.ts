@@ -9,10 +9,22 @@ describe('ApiClient against a real server', () => {
 
   beforeAll(async () => {
     server = await startServer((request, response) => {
-      if (request.url.startsWith('/api/mobile/stall')) return; // never answers
+      if (request.url.startsWith('/api/mobile/silent')) return; // takes the request, never answers
+      if (request.url.startsWith('/api/mobile/stall')) {
+        // Answers its headers, then never finishes the body.
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"ok":');
+        return;
+      }
       if (request.url.startsWith('/api/mobile/html')) {
         response.writeHead(200, { 'Content-Type': 'text/html' });
         response.end('<html>maintenance</html>');
+        return;
+      }
+      if (request.url.startsWith('/api/mobile/slow')) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"ok":');
+        setTimeout(() => response.end('true}'), 200);
         return;
       }
       if (request.url.startsWith('/api/mobile/list')) return sendJson(response, 200, [1, 2]);
@@ -30,8 +42,8 @@ describe('ApiClient against a real server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.seen.splice(0));
 
-  const client = (store = memoryStore(), receiveTimeoutMs = 30_000) =>
-    new ApiClient({ baseUrl: `${server.origin}/api/mobile`, store, receiveTimeoutMs });
+  const client = (store = memoryStore(), receiveTimeoutMs = 30_000, connectTimeoutMs = 15_000) =>
+    new ApiClient({ baseUrl: `${server.origin}/api/mobile`, store, receiveTimeoutMs, connectTimeoutMs });
 
   it('sends Accept always and Authorization only while a token is held', async () => {
     const store = memoryStore();
@@ -95,11 +107,23 @@ describe('ApiClient against a real server', () => {
     expect(failure.code).toBe('invalid_credentials');
   });
 
-  it('gives a receive time-out when the server does not answer in time', async () => {
-    const failure = await failureOf(client(memoryStore(), 150).get('/stall'));
+  it('gives a receive time-out when the server does not finish its answer in time', async () => {
+    const failure = await failureOf(client(memoryStore(), 150, 100).get('/stall'));
     expect(failure.kind).toBe('receiveTimeout');
     expect(failure.description).toContain('receive timeout');
     expect(failure.description).toContain('timeout');
+  });
+
+  it('gives a connection time-out at its own, shorter limit when no answer starts', async () => {
+    const started = Date.now();
+    const failure = await failureOf(client(memoryStore(), 2_000, 100).get('/silent'));
+    expect(failure.kind).toBe('connectionTimeout');
+    expect(failure.description).toBe('connection timeout after 0.1 s');
+    expect(Date.now() - started).toBeLessThan(1_500);
+  });
+
+  it('lets a slow answer finish once it has started, past the connection limit', async () => {
+    await expect(client(memoryStore(), 2_000, 50).get('/slow')).resolves.toMatchObject({ ok: true });
   });
 
   it('gives a connection error naming SocketException when nothing listens', async () => {

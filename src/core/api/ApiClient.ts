@@ -32,12 +32,12 @@ export function isBearerToken(value: string): boolean {
 }
 
 /*
- * Time-outs over fetch: fetch cannot tell a slow connection from a slow answer,
- * so one timer of `receiveTimeoutMs` runs from the moment a request leaves until
- * its whole body is read, and its expiry is a receive time-out. A connection
- * time-out is reported only when the platform itself says the connection was
- * never made (Node's connect time-out codes, a native "timed out" network error).
- * Nothing is retried.
+ * Time-outs over fetch: fetch says nothing between sending and the answer's headers,
+ * so the connection counts as made when the headers arrive. Until then runs the
+ * `connectTimeoutMs` timer, whose expiry (or the platform saying the connection was
+ * never made) is a connection time-out; from the moment the request leaves until
+ * its whole body is read runs the `receiveTimeoutMs` timer, whose expiry is a
+ * receive time-out. Nothing is retried.
  */
 export class ApiClient {
   token: string | null = null;
@@ -140,11 +140,17 @@ export class ApiClient {
     if (problem !== null) throw ApiFailure.notBuildable(problem);
 
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
+    let timedOut: 'connect' | 'receive' | null = null;
+    const expire = (which: 'connect' | 'receive') => () => {
+      timedOut ??= which;
       controller.abort();
-    }, this.receiveTimeoutMs);
+    };
+    let connectTimer: ReturnType<typeof setTimeout> | null = setTimeout(expire('connect'), this.connectTimeoutMs);
+    const timer = setTimeout(expire('receive'), this.receiveTimeoutMs);
+    const connected = () => {
+      if (connectTimer !== null) clearTimeout(connectTimer);
+      connectTimer = null;
+    };
 
     try {
       let pending: Promise<Response>;
@@ -155,6 +161,7 @@ export class ApiClient {
         throw ApiFailure.notBuildable(redacted(error, token));
       }
       const response = await pending;
+      connected();
       const text = await readLimited(response, this.maxBodyBytes);
       if (text === null) {
         if (response.status < 200 || response.status > 299) throw ApiFailure.badResponse(response.status, null);
@@ -163,9 +170,11 @@ export class ApiClient {
       return decode(response.status, text);
     } catch (error) {
       if (error instanceof ApiFailure) throw error;
-      if (timedOut) throw ApiFailure.receiveTimeout(this.receiveTimeoutMs);
+      if (timedOut === 'connect') throw ApiFailure.connectionTimeout(this.connectTimeoutMs);
+      if (timedOut === 'receive') throw ApiFailure.receiveTimeout(this.receiveTimeoutMs);
       throw this.transportFailure(error);
     } finally {
+      connected();
       clearTimeout(timer);
     }
   }

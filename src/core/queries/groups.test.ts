@@ -1,4 +1,4 @@
-import { stitchPage, type PostPages } from './groups';
+import { groupPostsProvider, stitchPage, type PostPages } from './groups';
 import { GroupPost } from '@/core/models/GroupPost';
 
 const post = (id: number, extra: Record<string, unknown> = {}) =>
@@ -58,5 +58,21 @@ describe('laying a fresh page over the loaded history', () => {
   it('gives each post once, newest first', () => {
     const stitched = stitchPage(loaded([post(3), post(2)], [post(2), post(1)]), [post(3), post(3)]);
     expect(ids(stitched)).toEqual([3, 2, 1]);
+  });
+});
+
+describe('paging back through the history', () => {
+  const nextBefore = (data: PostPages) => groupPostsProvider(5).getNextPageParam(data.pages.at(-1)!, data.pages, undefined, data.pageParams);
+
+  it.each([
+    ['small ids', [range(8, 10)], 8],
+    ['ids past a billion', [[post(2_000_000_002), post(2_000_000_001)]], 2_000_000_001],
+    ['the oldest of every page loaded', [range(20, 22), range(17, 19)], 17],
+  ])('asks for the posts below the oldest loaded one: %s', (_name, pages, expected) => {
+    expect(nextBefore(loaded(...pages))).toBe(expected);
+  });
+
+  it('asks nothing once an empty page came back', () => {
+    expect(nextBefore(loaded(range(1, 3), []))).toBeUndefined();
   });
 });

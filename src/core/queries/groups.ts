@@ -26,9 +26,10 @@ export const myGroupsProvider = () =>
 export const groupInfoProvider = (id: number) =>
   queryOptions({ queryKey: groupsQueries.info(id), queryFn: () => groupsRepoProvider().info({ id }), gcTime: 0 });
 
-const oldestId = (pages: readonly GroupPost[][]): number => {
-  let oldest = 999_999_999;
-  for (const page of pages) for (const post of page) if (post.id < oldest) oldest = post.id;
+/** The oldest loaded post's id; none when nothing is loaded, so there is nothing to page back from. */
+const oldestId = (pages: readonly GroupPost[][]): number | undefined => {
+  let oldest: number | undefined;
+  for (const page of pages) for (const post of page) if (oldest === undefined || post.id < oldest) oldest = post.id;
   return oldest;
 };
 

@@ -5,6 +5,7 @@ export const common = {
   unexpected: 'Erè inatanndi.',
   retry: 'Eseye ankò',
   signInToPay: 'Konekte pou peye',
+  copyFailed: 'Pa t kapab kopye. Chwazi tèks la epi kopye l ak men w.',
   unfinished: 'Paj sa a poko fini.',
   // Read out by screen readers only.
   back: 'Retounen',

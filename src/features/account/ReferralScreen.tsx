@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/core/session/useSession';
-import { referralPage } from '@/core/strings';
+import { common, referralPage } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { referralCodeOf } from '@/features/wallet/identity';
 import { copyText } from '@/platform/clipboard';
@@ -18,8 +18,8 @@ export function ReferralScreen() {
   const code = referralCodeOf(useCurrentUser());
 
   const _copy = async () => {
-    await copyText(code);
-    void showTransient(referralPage.copied, 4000, colors.purple);
+    if (await copyText(code)) void showTransient(referralPage.copied, 4000, colors.purple);
+    else void showTransient(common.copyFailed);
   };
 
   return (

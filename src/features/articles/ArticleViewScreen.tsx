@@ -42,12 +42,7 @@ export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
   const travel = expanded - collapsed;
 
   const _share = async () => {
-    try {
-      await copyText(article.url);
-    } catch {
-      return;
-    }
-    void showTransient(articleView.linkCopied, 4000);
+    void showTransient((await copyText(article.url)) ? articleView.linkCopied : common.copyFailed, 4000);
   };
 
   const headerShift = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0, -travel], extrapolate: 'clamp' });

@@ -6,16 +6,24 @@ import { formFields, sendJson, startServer, type LocalServer } from '@/testing/l
 import { renderScreen, testContainer } from '@/testing/render';
 
 let server: LocalServer;
+/** While set, the code's check drops the connection instead of answering. */
+let verifyDrops = false;
 
 beforeAll(async () => {
   server = await startServer((request, response) => {
     if (request.url.includes('otp_request')) return sendJson(response, 200, { ok: true });
-    if (request.url.includes('otp_verify')) return sendJson(response, 400, { ok: false, error: 'invalid_code' });
+    if (request.url.includes('otp_verify')) {
+      if (verifyDrops) return void response.socket?.destroy();
+      return sendJson(response, 400, { ok: false, error: 'invalid_code' });
+    }
     sendJson(response, 409, { ok: false, error: 'email_taken' });
   });
 });
 afterAll(() => server.close());
-beforeEach(() => server.seen.splice(0));
+beforeEach(() => {
+  server.seen.splice(0);
+  verifyDrops = false;
+});
 
 describe('OtpScreen', () => {
   it('refuses a number that is not Haitian without calling anyone', async () => {
@@ -41,6 +49,18 @@ describe('OtpScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Chanje nimewo' }));
     expect(screen.getByLabelText('Nimewo telefòn').props.value).toBe('509 3712-3456');
+  });
+
+  it('says the connection failed, not that the code is wrong, when the check never got through', async () => {
+    renderScreen(testContainer({ origin: server.origin }), OtpScreen);
+    fireEvent.changeText(screen.getByLabelText('Nimewo telefòn'), '3712-3456');
+    fireEvent.press(screen.getByRole('button', { name: 'Voye Kòd' }));
+    await screen.findByText('Kòd voye sou +50937123456');
+    verifyDrops = true;
+    fireEvent.changeText(screen.getByLabelText('Kòd 6 chif'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Konfime' }));
+    expect(await screen.findByText('Pa gen entènèt.')).toBeTruthy();
+    expect(screen.queryByText('Kòd envalid.')).toBeNull();
   });
 });
 

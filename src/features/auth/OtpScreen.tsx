@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthLayout } from './AuthLayout';
 import { normalizePhone } from './normalizePhone';
+import { loginMessage } from './messages';
 import { useSignIn } from './useSignIn';
+import { isTransportFailure } from '@/core/api/AuthRepo';
 import { describeError } from '@/core/api/ApiFailure';
 import { authProvider, authRepoProvider } from '@/core/providers';
 import { otp as t } from '@/core/strings';
@@ -42,11 +44,14 @@ export function OtpScreen() {
     }
   };
 
-  // The code's length is the back end's to judge.
+  // The code's length is the back end's to judge; a code that never reached it is not wrong.
   const _verify = () =>
     run(
       () => authProvider().otpVerify(phone, code.trim()),
-      (state) => (state.status === 'failed' ? t.invalidCode : null),
+      (state) => {
+        if (state.status !== 'failed') return null;
+        return isTransportFailure(state.error) ? loginMessage(state.error) : t.invalidCode;
+      },
     );
 
   const changeNumber = () => {

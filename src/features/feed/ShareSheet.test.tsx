@@ -98,6 +98,14 @@ describe('ShareSheet', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('"Kopye" refused by the clipboard says it was not copied', async () => {
+    jest.mocked(setStringAsync).mockResolvedValueOnce(false);
+    showSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Kopye' }));
+    expect(await screen.findByText('Pa t kapab kopye. Chwazi tèks la epi kopye l ak men w.')).toBeTruthy();
+    expect(screen.queryByText('Lyen kopye')).toBeNull();
+  });
+
   it('keeps "Lyen kopye" on screen for four seconds', async () => {
     jest.useFakeTimers();
     const c = testContainer({ origin: server.origin });

@@ -5,7 +5,7 @@ import { shareAddress, videoLink, type ShareChannel } from './shareLinks';
 import { config } from '@/core/config';
 import type { Video } from '@/core/models/Video';
 import { videosRepoProvider } from '@/core/providers';
-import { shareSheet } from '@/core/strings';
+import { common, shareSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { copyText } from '@/platform/clipboard';
 import { openURL } from '@/platform/linking';
@@ -43,12 +43,9 @@ export function ShareSheet({ video, onClose }: ShareSheetProps) {
       sharing.current = false;
     }
     if (channel === 'copy') {
-      const copied = await copyText(link).then(
-        () => true,
-        () => false,
-      );
+      const copied = await copyText(link);
       onClose();
-      if (copied) void showTransient(shareSheet.copied, 4000);
+      void showTransient(copied ? shareSheet.copied : common.copyFailed, 4000);
       return;
     }
     onClose();

@@ -7,7 +7,7 @@ import type { InviteLink } from '@/core/models/InviteLink';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupInvitesQueries, inviteLinksProvider } from '@/core/queries/groupInvites';
 import type { ScreenProps } from '@/core/routes';
-import { inviteLinks } from '@/core/strings';
+import { common, inviteLinks } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { CreateLinkSheet } from '@/features/groups/invites/CreateLinkSheet';
 import { InviteLinkRow } from '@/features/groups/invites/InviteLinkRow';
@@ -18,7 +18,6 @@ import { copyText } from '@/platform/clipboard';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
-import { errorMessage } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { showTransient } from '@/ui/TransientBar';
 import { useBack } from '@/ui/useBack';
@@ -43,13 +42,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
   };
 
   const _copy = async (link: InviteLink) => {
-    try {
-      await copyText(link.url ?? '');
-    } catch (failure) {
-      void showTransient(errorMessage(failure));
-      return;
-    }
-    void showTransient(inviteLinks.copied);
+    void showTransient((await copyText(link.url ?? '')) ? inviteLinks.copied : common.copyFailed);
   };
 
   const _onAction = (link: InviteLink, action: LinkAction) => {

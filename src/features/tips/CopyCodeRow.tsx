@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { analysis } from '@/core/strings';
+import { analysis, common } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 import { copyText } from '@/platform/clipboard';
@@ -10,9 +10,10 @@ import { showTransient } from '@/ui/TransientBar';
 
 /** The bet code, selectable by hand, with a button that copies it in one tap. */
 export function CopyCodeRow({ code }: { code: string }) {
+  // A refused clipboard says so: the code stays selectable by hand.
   const copy = async () => {
-    await copyText(code);
-    showTransient(analysis.copied, 2000);
+    if (await copyText(code)) showTransient(analysis.copied, 2000);
+    else showTransient(common.copyFailed);
   };
   return (
     <View style={styles.row}>
@@ -23,8 +24,7 @@ export function CopyCodeRow({ code }: { code: string }) {
       </View>
       <FilledButton
         label={analysis.copy}
-        // A refused clipboard says nothing: the code stays selectable by hand.
-        onPress={() => void copy().catch(() => undefined)}
+        onPress={() => void copy()}
         icon={<Ionicons name="copy-outline" size={16} color={colors.white} />}
         style={styles.button}
       />

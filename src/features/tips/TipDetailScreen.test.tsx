@@ -188,6 +188,18 @@ describe('TipDetailScreen', () => {
     expect(setStringAsync).toHaveBeenCalledWith('ZX-123');
   });
 
+  it('says so when the clipboard refuses the code, instead of claiming it was copied', async () => {
+    const c = testContainer();
+    jest.spyOn(c.tipsRepo, 'detail').mockResolvedValue(tip());
+    jest.mocked(setStringAsync).mockResolvedValueOnce(false);
+    open(c);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Kopye' }));
+
+    expect(await screen.findByText('Pa t kapab kopye. Chwazi tèks la epi kopye l ak men w.')).toBeTruthy();
+    expect(screen.queryByText('✓ Kòd kopye')).toBeNull();
+  });
+
   it('says an open tip without analysis has no detailed data', async () => {
     const c = testContainer();
     jest.spyOn(c.tipsRepo, 'detail').mockResolvedValue(

@@ -109,8 +109,7 @@ export function ChatHeader() {
         return _openInfo();
       case 'copy_link':
         if (record === undefined) return;
-        await copyText(record.joinLink ?? '');
-        say(chatHeader.linkCopied);
+        say((await copyText(record.joinLink ?? '')) ? chatHeader.linkCopied : common.copyFailed);
         return;
       case 'leave':
         return _leave();

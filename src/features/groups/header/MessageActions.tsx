@@ -7,7 +7,7 @@ import { useChatPageStore } from '@/features/groups/chatPage';
 import type { GroupPost } from '@/core/models/GroupPost';
 import { groupsRepoProvider } from '@/core/providers';
 import { refreshGroupPosts, removeGroupPost } from '@/core/queries/groups';
-import { messageActions } from '@/core/strings';
+import { common, messageActions } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { copyText } from '@/platform/clipboard';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -26,6 +26,11 @@ export const MessageActions = {
     if (post.contentType !== 'system') void sheet.show(post);
   },
 };
+
+// Copying says nothing when it works, as the platform's own copy does; a refusal is said.
+async function copyMessage(text: string): Promise<void> {
+  if (!(await copyText(text))) void showTransient(common.copyFailed);
+}
 
 /** Mounted inside the chat page; only the chat on screen answers, when several are stacked. */
 export function MessageActionsHost() {
@@ -66,7 +71,7 @@ export function MessageActionsHost() {
     <>
       <BottomSheet visible={post !== null} onDismiss={close}>
         <SheetEntry icon="arrow-undo" label={messageActions.reply} onPress={act((target) => page.getState().setReplyTarget(target))} />
-        <SheetEntry icon="copy-outline" label={messageActions.copyText} onPress={act((target) => void copyText(target.textBody ?? ''))} />
+        <SheetEntry icon="copy-outline" label={messageActions.copyText} onPress={act((target) => void copyMessage(target.textBody ?? ''))} />
         {post?.isMine === true ? (
           <>
             <SheetEntry icon="create-outline" label={messageActions.edit} onPress={act(setEditing)} />

@@ -6,7 +6,7 @@ import { filePart } from '@/core/api/groups/wire';
 import { groupsRepoProvider } from '@/core/providers';
 import { invalidateMembers } from '@/core/queries/groupMembers';
 import { invalidateGroupInfo, invalidateMyGroups } from '@/core/queries/groups';
-import { groupInfo } from '@/core/strings';
+import { common, groupInfo } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { usePickMembers } from '@/features/groups/picker/pickMembers';
 import { copyText } from '@/platform/clipboard';
@@ -41,8 +41,7 @@ export function useInfoActions(groupId: number) {
   };
 
   const copyLink = async (link: string | null) => {
-    await copyText(link ?? '');
-    say(groupInfo.linkCopied(link ?? ''));
+    say((await copyText(link ?? '')) ? groupInfo.linkCopied(link ?? '') : common.copyFailed);
   };
 
   const mute = async () => {
