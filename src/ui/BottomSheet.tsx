@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { common } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { useCoverWhile } from '@/ui/cover';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -21,6 +22,7 @@ const CLOSE_VELOCITY = 1;
 
 /** A modal sheet from the bottom that takes the height it needs, with a backdrop and a drag handle. */
 export function BottomSheet({ visible, onDismiss, children, above, style }: BottomSheetProps) {
+  useCoverWhile(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
       {visible ? (

@@ -3,17 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { describeError } from '@/core/api/ApiFailure';
 import { common } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { OutlinedButton } from '@/ui/Button';
 
 /** "Erè: " and the failure's description; the one way a failure becomes text. */
 export function errorMessage(error: unknown): string {
   return common.errorPrefix + describeError(error);
 }
 
-/** A failed load shown in place of the screen or list. */
-export function ErrorText({ error }: { error: unknown }) {
+/** A failed load shown in place of the screen or list; with `onRetry`, a way to ask again. */
+export function ErrorText({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.text}>{errorMessage(error)}</Text>
+      {onRetry !== undefined ? <OutlinedButton label={common.retry} onPress={onRetry} style={styles.retry} /> : null}
     </View>
   );
 }
@@ -21,4 +23,5 @@ export function ErrorText({ error }: { error: unknown }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: colors.red, textAlign: 'center', fontSize: 14 },
+  retry: { marginTop: 16 },
 });

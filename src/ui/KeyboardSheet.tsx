@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { common } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
+import { useCoverWhile } from '@/ui/cover';
 
 interface KeyboardSheetProps {
   title: string;
@@ -17,6 +18,7 @@ interface KeyboardSheetProps {
  */
 export function KeyboardSheet({ title, onClose, children }: KeyboardSheetProps) {
   const insets = useSafeAreaInsets();
+  useCoverWhile(true);
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.root}>

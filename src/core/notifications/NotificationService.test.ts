@@ -89,7 +89,7 @@ async function setUp(
   const { local, shown, ids } = fakeNotifications();
   const { data, preferences } = memoryPreferences(options.stored, options.preferences);
   // Longer than any wait here, so a held answer is never a time-out.
-  const c = testContainer({ origin: server.origin, preferences, localNotifications: local, receiveTimeoutMs: 3_600_000 });
+  const c = testContainer({ origin: server.origin, preferences, localNotifications: local, connectTimeoutMs: 3_600_000, receiveTimeoutMs: 3_600_000 });
   const token = options.token === undefined ? 'tok' : options.token;
   if (token !== null) await c.api.setToken(token);
   return { c, shown, ids, data };

@@ -3,6 +3,7 @@ export const singleVideo = {
   title: 'Videyo',
   notFoundIcon: '🚫',
   notFound: 'Videyo pa jwenn',
+  playFailed: 'Videyo a pa ka jwe kounye a.',
   goBack: 'Retounen',
   defaultAuthor: 'zolanta',
   author: (name: string) => `@${name}`,

@@ -52,13 +52,17 @@ describe('CommentsSheet', () => {
     expect(loads().map((r) => r.url)).toEqual(['/api/video-comments.php?video_id=42']);
   });
 
-  it('keeps the spinner when the list cannot be loaded', async () => {
+  it('shows why the list could not be loaded, with a retry that loads it', async () => {
     list = { status: 500, body: { ok: false, error: 'server_error' } };
     showSheet();
-    await waitFor(() => expect(loads()).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByLabelText('Ap chaje')).toBeTruthy();
+    expect(await screen.findByText('Erè: bad response 500 server_error')).toBeTruthy();
+    expect(screen.queryByLabelText('Ap chaje')).toBeNull();
     expect(screen.queryByText('Poko gen komantè. Se ou ki premye!')).toBeNull();
+
+    answerComments([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Eseye ankò' }));
+    expect(await screen.findByText('Poko gen komantè. Se ou ki premye!')).toBeTruthy();
+    expect(loads()).toHaveLength(2);
   });
 
   it('shows each comment in answer order with its avatar, name, age and text', async () => {

@@ -11,7 +11,7 @@ import { videoCommentsProvider } from '@/core/queries/videos';
 import { commentsSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { errorMessage } from '@/ui/ErrorText';
+import { ErrorText, errorMessage } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { showTransient, TransientBarHost } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';
@@ -57,8 +57,9 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
         <Text style={styles.title}>{commentsSheet.title}</Text>
         <View style={styles.divider} />
         <View style={styles.list}>
-          {comments.data === undefined ? (
-            // A failed load keeps the spinner: the sheet has nothing else to offer.
+          {comments.isError && comments.data === undefined ? (
+            <ErrorText error={comments.error} onRetry={() => void comments.refetch()} />
+          ) : comments.data === undefined ? (
             <Spinner />
           ) : comments.data.length === 0 ? (
             <View style={styles.centre}>

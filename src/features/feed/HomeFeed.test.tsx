@@ -83,16 +83,22 @@ describe('HomeFeed', () => {
     expect(FakeVideoPlayer.all).toHaveLength(0);
   });
 
-  it('shows a failed load in red in place of the pager, and stays so', async () => {
-    const c = testContainer();
+  it('shows a failed load in red in place of the pager, asks again only when told, then shows the videos', async () => {
+    feedAnswer = { status: 500, body: { ok: false, error: 'db_down' } };
+    const c = testContainer({ origin: server.origin });
     const feed = jest.spyOn(c.videosRepo, 'feed');
     renderScreen(c, HomeFeed);
-    const failure = await screen.findByText(/^Erè: connection error/);
+    const failure = await screen.findByText('Erè: bad response 500 db_down');
     expect(failure).toHaveStyle({ color: '#EF4444' });
     expect(screen.queryByTestId('home-feed-pager')).toBeNull();
-    // No retry: the feed is not asked again.
     await act(async () => undefined);
     expect(feed).toHaveBeenCalledTimes(1);
+
+    answerVideos(feedOf(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Eseye ankò' }));
+    expect(await screen.findByTestId('home-feed-pager')).toBeTruthy();
+    expect(feed).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/^Erè/)).toBeNull();
   });
 
   it.each([

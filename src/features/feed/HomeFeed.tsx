@@ -44,7 +44,7 @@ export function HomeFeed({ onSettled }: { onSettled?: () => void }) {
       {videos.isPending ? (
         <Spinner />
       ) : videos.isError ? (
-        <ErrorText error={videos.error} />
+        <ErrorText error={videos.error} onRetry={() => void videos.refetch()} />
       ) : videos.data.length === 0 ? (
         <_EmptyState />
       ) : (

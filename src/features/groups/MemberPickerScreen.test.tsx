@@ -109,18 +109,25 @@ describe('MemberPickerScreen', () => {
     expect(screen.getByText('Rose Michel')).toBeTruthy();
   });
 
-  it.each([
-    ['no one found', false, 'Pa gen rezilta'],
-    ['a failed search, which keeps the spinner', true, null],
-  ])('shows %s', async (_name, fails, message) => {
-    failing = fails;
+  it('shows "Pa gen rezilta" when no one is found', async () => {
     await openPicker();
     type('zz');
-    await waitFor(() => expect(searches()).toHaveLength(1));
-    await pause(100);
-    if (message !== null) expect(screen.getByText(message)).toBeTruthy();
-    else expect(screen.getByLabelText('Ap chaje')).toBeTruthy();
+    expect(await screen.findByText('Pa gen rezilta')).toBeTruthy();
     expect(screen.queryByText(/^Erè/)).toBeNull();
+  });
+
+  it('shows a failed search with a retry that asks the same search again', async () => {
+    failing = true;
+    await openPicker();
+    type('ro');
+    expect(await screen.findByText('Erè: bad response 500')).toBeTruthy();
+    expect(screen.queryByLabelText('Ap chaje')).toBeNull();
+
+    failing = false;
+    people = { ro: [ROSE] };
+    fireEvent.press(screen.getByRole('button', { name: 'Eseye ankò' }));
+    expect(await screen.findByText('Rose Michel')).toBeTruthy();
+    expect(searches()).toEqual(['/api/mobile/search.php?q=ro&limit=30', '/api/mobile/search.php?q=ro&limit=30']);
   });
 
   it('shows each person with an initial, a name or "?", and "@" with a username when there is one', async () => {

@@ -14,6 +14,7 @@ import { useSearchText } from '@/features/groups/picker/useSearchText';
 import { UserRow } from '@/features/groups/picker/UserRow';
 import { TextButton } from '@/ui/Button';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
+import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { useBack } from '@/ui/useBack';
 
@@ -44,7 +45,9 @@ export function MemberPickerScreen({ route, navigation }: ScreenProps<'MemberPic
 
   const results = () => {
     if (searchText === null) return <Text style={styles.hint}>{memberPicker.typeMore}</Text>;
-    // A failed search keeps the spinner until the next one replaces it.
+    if (search.isError && search.data === undefined) {
+      return <ErrorText error={search.error} onRetry={() => void search.refetch()} />;
+    }
     if (search.data === undefined) return <Spinner />;
     if (search.data.length === 0) return <Text style={styles.hint}>{memberPicker.noResults}</Text>;
     return (

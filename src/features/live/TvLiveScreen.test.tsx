@@ -118,6 +118,16 @@ async function showStream(): Promise<FakeVideoPlayer> {
 const ready = (player: FakeVideoPlayer) => act(() => player.emit({ state: 'ready' }));
 const plays = (player: FakeVideoPlayer) => player.calls.filter((call) => call === 'play').length;
 
+async function coverWithSheet() {
+  act(() => void UnlockSheet.show({ id: 9, price: 1500, type: 'tip' }));
+  await screen.findByText('Chwazi metòd peman');
+}
+
+async function closeSheet() {
+  fireEvent.press(screen.getAllByLabelText('Fèmen')[0]!);
+  await waitFor(() => expect(screen.queryByText('Chwazi metòd peman')).toBeNull());
+}
+
 async function coverWithPage() {
   fireEvent.press(screen.getByText('open a page'));
   await screen.findByText('page on top');
@@ -191,6 +201,7 @@ describe('the stream plays only while the TV tab can be seen', () => {
     ['the app goes to the background', () => appGoes('background'), () => appGoes('active')],
     ['the app is inactive', () => appGoes('inactive'), () => appGoes('active')],
     ['a page covers the shell', coverWithPage, comeBackFromPage],
+    ['the unlock sheet covers it', coverWithSheet, closeSheet],
   ];
 
   it.each(hideAndShow)('pauses when %s and resumes when it shows again', async (_name, hide, show) => {

@@ -16,6 +16,7 @@ import { tvLive } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { currentTabProvider } from '@/features/home/currentTab';
 import { useAppActive } from '@/platform/foreground';
+import { useCovered } from '@/ui/cover';
 import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { TvIcon } from '@/ui/TvIcon';
@@ -38,7 +39,8 @@ export function TvLiveScreen() {
   const tab = currentTabProvider((state) => state.index);
   const appActive = useAppActive();
   const focused = useIsFocused();
-  const visible = tab === TV_TAB && appActive && focused;
+  const covered = useCovered();
+  const visible = tab === TV_TAB && appActive && focused && !covered;
 
   // Loading or failed, the page shows the banner's defaults and the TV-off card, never an error.
   const stream = config.data?.stream ?? null;

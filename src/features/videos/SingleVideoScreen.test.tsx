@@ -163,6 +163,28 @@ describe('SingleVideoScreen', () => {
     expect(player?.calls.filter((call) => call.startsWith('seek'))).toEqual(['seek 2.5', 'seek 7.5', 'seek 10', 'seek 0']);
   });
 
+  it('says a stream that cannot play, and a retry makes a new player that plays it', async () => {
+    const c = testContainer({ origin: server.origin });
+    answerVideo('id=3');
+    open(c, { id: 3 });
+    await screen.findByTestId(`video-surface:${STREAM}`);
+    const [first] = FakeVideoPlayer.all;
+
+    act(() => first?.emit({ state: 'error', error: 'HTTP 404' }));
+
+    expect(screen.getByText('Videyo a pa ka jwe kounye a.')).toBeTruthy();
+    expect(screen.queryByLabelText('Ap chaje')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Eseye ankò' }));
+
+    expect(first?.released).toBe(true);
+    expect(FakeVideoPlayer.all).toHaveLength(2);
+    const second = FakeVideoPlayer.all[1];
+    expect(second?.uri).toBe(STREAM);
+    act(() => second?.emit({ state: 'ready', duration: 10 }));
+    expect(second?.calls).toEqual(['play']);
+    expect(screen.queryByText('Videyo a pa ka jwe kounye a.')).toBeNull();
+  });
+
   it('releases the player when the page goes', async () => {
     const c = testContainer({ origin: server.origin });
     answerVideo('id=3');

@@ -108,8 +108,11 @@ function playOnceReady(player: VideoPlayer): () => void {
   return stop;
 }
 
-/** The stream's own player: made when the view appears, released when it goes or the stream changes. */
-function useStreamPlayer(uri: string): VideoPlayer | null {
+/**
+ * The stream's own player: made when the view appears, released when it goes, the stream
+ * changes or another attempt is asked for.
+ */
+function useStreamPlayer(uri: string, attempt: number): VideoPlayer | null {
   const [slot] = useState(() => new PlayerSlot());
   useEffect(() => {
     // The stream is public: no token goes with it.
@@ -121,14 +124,16 @@ function useStreamPlayer(uri: string): VideoPlayer | null {
       slot.hold(null);
       player.release();
     };
-  }, [slot, uri]);
+  }, [slot, uri, attempt]);
   return useSyncExternalStore(slot.subscribe, slot.get);
 }
 
 function PlayerView({ video }: { video: Video }) {
-  const player = useStreamPlayer(video.streamUrl);
+  const [attempt, setAttempt] = useState(0);
+  const player = useStreamPlayer(video.streamUrl, attempt);
   const status = usePlayerStatus(player);
   const ready = player !== null && status.state === 'ready';
+  const failed = player !== null && status.state === 'error';
   const toggle = () => {
     if (!player) return;
     if (player.getStatus().playing) player.pause();
@@ -155,6 +160,11 @@ function PlayerView({ video }: { video: Video }) {
             </Pressable>
             <SeekBar player={player} status={status} label={singleVideo.progress} look={seekLook} />
           </>
+        ) : failed ? (
+          <View style={[StyleSheet.absoluteFill, styles.centreContent]}>
+            <Text style={styles.playFailed}>{singleVideo.playFailed}</Text>
+            <OutlinedButton label={common.retry} onPress={() => setAttempt((n) => n + 1)} style={styles.errorButton} />
+          </View>
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centreContent]} accessibilityLabel={common.loading}>
             <ActivityIndicator size="large" color={colors.gold} />
@@ -251,6 +261,7 @@ const styles = StyleSheet.create({
   errorTitle: { color: colors.white, fontSize: 20, fontWeight: '800', marginTop: 12 },
   errorDescription: { color: colors.muted, fontSize: 14, textAlign: 'center', marginTop: 8 },
   errorButton: { marginTop: 24 },
+  playFailed: { color: colors.white, fontSize: 15, fontWeight: '600', textAlign: 'center', paddingHorizontal: 24 },
   column: { padding: 16, paddingBottom: 40, gap: 8, width: '100%', maxWidth: 560, alignSelf: 'center' },
   frame: { width: '100%', aspectRatio: 9 / 16, backgroundColor: colors.black, overflow: 'hidden' },
   lockedFrame: { borderRadius: 16 },
