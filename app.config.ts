@@ -118,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       name: 'Zolanta',
+      // Haitian Creole: screen readers and translators read the page in its own language.
+      lang: 'ht',
       backgroundColor: '#0F0918',
       themeColor: '#0F0918',
     },

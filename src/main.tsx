@@ -2,6 +2,7 @@ import { notificationServiceProvider } from '@/core/notifications/providers';
 import { authProvider } from '@/core/providers';
 import { ZolantaApp } from '@/navigation/ZolantaApp';
 import { initMobileAds } from '@/platform/ads';
+import { installFocusStyle } from '@/platform/focusStyle';
 import { setStatusBarStyle } from '@/platform/statusBar';
 
 /**
@@ -11,6 +12,7 @@ import { setStatusBarStyle } from '@/platform/statusBar';
  */
 export function startApp(): typeof ZolantaApp {
   setStatusBarStyle();
+  installFocusStyle();
   initMobileAds();
   void notificationServiceProvider().init();
   void authProvider().build();

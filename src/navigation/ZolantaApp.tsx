@@ -16,6 +16,7 @@ import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
 import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
+import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { TransientBarHost } from '@/ui/TransientBar';
 
 function gateOf(state: SessionState): GateSession {
@@ -76,6 +77,7 @@ export function ZolantaApp() {
         )}
         <TransientBarHost />
         <UnlockSheetHost />
+        <ConfirmDialogHost />
       </QueryClientProvider>
     </SafeAreaProvider>
   );

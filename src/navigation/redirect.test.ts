@@ -24,7 +24,10 @@ describe('redirectFor', () => {
     ['invitation', '/g/xyz', out, null],
     ['a query does not open a closed location', '/tip/5?next=/login', out, '/login'],
     ['a look-alike of a sign-in location', '/login/extra', out, '/login'],
-    ['"/video" without an id is closed', '/video', out, '/login'],
+    ['a video address that names no video opens the video page', '/video/abc', out, null],
+    ['the same, as the router reads it back', '/video', out, null],
+    ['an invitation without its token', '/g', out, null],
+    ['a look-alike of a shared-link location', '/videos', out, '/login'],
     // signed in
     ['login, signed in', '/login', inside, '/'],
     ['otp, signed in', '/otp', inside, '/'],

@@ -22,8 +22,12 @@ function fromAppScheme(location: string): string | null {
   return `/${match[1]}${segments.length > 0 ? `/${segments.join('/')}` : ''}`;
 }
 
+/**
+ * A shared-link location with or without its last word: "/video/abc" is the video page (it says
+ * the video is not found) and reads back from the router as "/video", which must stay open too.
+ */
 export function isOpenLocation(path: string): boolean {
-  return SIGN_IN_LOCATIONS.has(path) || SHARED_LINK_PREFIXES.some((prefix) => path.startsWith(prefix));
+  return SIGN_IN_LOCATIONS.has(path) || SHARED_LINK_PREFIXES.some((prefix) => path.startsWith(prefix) || `${path}/` === prefix);
 }
 
 /**

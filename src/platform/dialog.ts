@@ -1,8 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { ConfirmRequest } from './dialog.types';
+import type { ConfirmPresenter, ConfirmRequest } from './dialog.types';
 
-export type { ConfirmRequest } from './dialog.types';
+export type { ConfirmPresenter, ConfirmRequest } from './dialog.types';
+
+/** Phones ask in their own dialog: a dialog drawn in the page is not needed here. */
+export function setConfirmPresenter(_presenter: ConfirmPresenter | null): void {}
 
 /** Asks in the platform's own dialog; true only when the user confirms. */
 export function confirm(request: ConfirmRequest): Promise<boolean> {

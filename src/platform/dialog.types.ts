@@ -4,6 +4,9 @@ export interface ConfirmRequest {
   message: string;
   confirmLabel: string;
   cancelLabel: string;
-  /** The confirming button warns (red on iOS): leaving, deleting. */
+  /** The confirming button warns (red): leaving, deleting. */
   destructive?: boolean;
 }
+
+/** Draws a question in the page and answers true only when the user confirms. */
+export type ConfirmPresenter = (request: ConfirmRequest) => Promise<boolean>;

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createContainer, setContainer, type Container, type ContainerOptions } from '@/core/container';
 import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
+import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { TransientBarHost } from '@/ui/TransientBar';
 
 import { memoryStore } from './localServer';
@@ -50,6 +51,7 @@ export function renderScreen(
         </NavigationContainer>
         <TransientBarHost />
         <UnlockSheetHost />
+        <ConfirmDialogHost />
       </QueryClientProvider>
     </SafeAreaProvider>
   );

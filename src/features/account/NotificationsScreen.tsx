@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { notificationPrefs } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { AppBar } from '@/ui/AppBar';
 import { useBack } from '@/ui/useBack';
+import { Toggle } from '@/ui/Toggle';
 
 const ROWS: readonly { title: string; subtitle: string; on: boolean }[] = [
   { title: notificationPrefs.newTips, subtitle: notificationPrefs.newTipsSubtitle, on: true },
@@ -27,13 +28,7 @@ export function NotificationsScreen() {
               <Text style={styles.title}>{row.title}</Text>
               <Text style={styles.subtitle}>{row.subtitle}</Text>
             </View>
-            <Switch
-              accessibilityLabel={row.title}
-              value={row.on}
-              onValueChange={() => undefined}
-              trackColor={{ true: colors.purple, false: colors.outline }}
-              thumbColor={colors.white}
-            />
+            <Toggle label={row.title} value={row.on} onValueChange={() => undefined} />
           </View>
         ))}
       </ScrollView>

@@ -1,9 +1,10 @@
 import Ionicons from '@/ui/icons/Ionicons';
-import { StyleSheet, Switch, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { fieldStyles } from './CountedField';
 import { groupCreate } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { Toggle } from '@/ui/Toggle';
 
 interface PaidCardProps {
   paid: boolean;
@@ -21,13 +22,7 @@ export function PaidCard({ paid, onPaidChange, price, onPriceChange }: PaidCardP
           <Text style={styles.title}>{groupCreate.paid}</Text>
           <Text style={styles.subtitle}>{groupCreate.paidSubtitle}</Text>
         </View>
-        <Switch
-          accessibilityLabel={groupCreate.paid}
-          value={paid}
-          onValueChange={onPaidChange}
-          trackColor={{ true: colors.purple, false: colors.outline }}
-          thumbColor={colors.white}
-        />
+        <Toggle label={groupCreate.paid} value={paid} onValueChange={onPaidChange} />
       </View>
       {paid ? (
         <View style={styles.priceRow}>

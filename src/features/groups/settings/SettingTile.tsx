@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { Toggle } from '@/ui/Toggle';
 
 interface SettingTileProps {
   label: string;
@@ -34,13 +35,7 @@ interface SwitchTileProps {
 export function SwitchTile({ label, hint, value, onChange }: SwitchTileProps) {
   return (
     <SettingTile label={label} hint={hint}>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.purple, false: colors.outline }}
-        thumbColor={colors.white}
-      />
+      <Toggle label={label} value={value} onValueChange={onChange} />
     </SettingTile>
   );
 }

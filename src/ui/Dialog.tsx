@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { colors, withOpacity } from '@/core/theme/colors';
+import { TextButton } from '@/ui/Button';
+import { useCoverWhile } from '@/ui/cover';
+
+export interface DialogProps {
+  title: string;
+  children?: ReactNode;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** A confirming button that warns (leaving, deleting, blocking someone) is red. */
+  confirmColor?: string;
+  busy?: boolean;
+  /** Also told on back, Escape on the web, or a tap outside on Android. */
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * A centred dialog over the page that keeps clear of the keyboard. On the web the modal keeps
+ * the keyboard's focus inside it and takes Escape as a no.
+ */
+export function Dialog({ title, children, cancelLabel, confirmLabel, confirmColor, busy = false, onCancel, onConfirm }: DialogProps) {
+  useCoverWhile(true);
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+            {title}
+          </Text>
+          {children}
+          <View style={styles.actions}>
+            <TextButton label={cancelLabel} onPress={onCancel} labelStyle={styles.cancel} />
+            <TextButton
+              label={confirmLabel}
+              busy={busy}
+              onPress={onConfirm}
+              labelStyle={confirmColor !== undefined ? { color: confirmColor } : undefined}
+              spinnerColor={confirmColor}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: withOpacity(colors.black, 0.55) },
+  card: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16, backgroundColor: colors.surface },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  cancel: { color: colors.muted },
+});
