@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ExpoLinking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { chatEntries } from './chatEntries';
 import { ChatRow } from './ChatRow';
 import type { RowActions } from './rowActions';
 import { testPost } from './testPosts';
+import { shownPictures } from '@/features/groups/media/pictures.testing';
 
 const openURL = jest.spyOn(ExpoLinking, 'openURL').mockResolvedValue(true);
 
@@ -81,7 +82,31 @@ describe('ChatRow', () => {
     fireEvent.press(screen.getAllByRole('imagebutton')[1]!);
     const [tapped, posts] = (actions.openViewer as jest.Mock).mock.calls[0];
     expect(tapped.id).toBe(2);
-    expect(posts.map((p: { id: number }) => p.id)).toEqual([3, 2, 1]);
+    // The viewer pages through the files in the order they were picked.
+    expect(posts.map((p: { id: number }) => p.id)).toEqual([1, 2, 3]);
+  });
+
+  it('an open video without a preview shows the play mark alone in its tile', () => {
+    draw([picture(2, { content_type: 'video', media_url: 'https://media.example/2.mp4', thumbnail: null }), picture(1)]);
+    const videoTile = screen.getAllByRole('imagebutton')[1]!;
+    expect(within(videoTile).getByText('icon:play')).toBeTruthy();
+    expect(within(videoTile).queryByText(/^icon:(image|film)/)).toBeNull();
+    // The video file itself is never asked for as a picture.
+    expect(shownPictures().map((shown) => shown.uri)).not.toContain('https://media.example/2.mp4');
+  });
+
+  it('an album shows its caption and reply from the first file picked, and its files in picking order', () => {
+    draw([
+      picture(3, { text_body: '' }),
+      picture(2, { text_body: '' }),
+      picture(1, { text_body: 'Twa moman nan match yè a', reply_to: { author: 'Ti Jan', preview: 'Ki lè?' } }),
+    ]);
+
+    expect(screen.getByText('Twa moman nan match yè a')).toBeTruthy();
+    expect(screen.getByText('Ti Jan')).toBeTruthy();
+    expect(screen.getByText('Ki lè?')).toBeTruthy();
+    const tiles = screen.getAllByRole('imagebutton').map((tile) => tile.findAll((node) => typeof node.props.uri === 'string')[0]?.props.uri);
+    expect(tiles).toEqual(['https://media.example/1.jpg', 'https://media.example/2.jpg', 'https://media.example/3.jpg']);
   });
 
   it('a locked post shows its price and buys on a tap of the picture or the button', () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { hasMedia } from './bubbleRules';
+import { bubbleText, hasMedia } from './bubbleRules';
 import type { MessageItem } from './chatEntries';
 import { clockTime } from './dayLabel';
 import { linkTarget, splitLinks } from './linkedText';
@@ -27,7 +27,7 @@ export function MessageBubble({ item, actions }: { item: MessageItem; actions: R
   const album = posts.length >= 2;
   const media = album || hasMedia(post) || post.isPaid;
   const mediaWidth = maxWidth - 2 * PADDING;
-  const text = post.textBody ?? '';
+  const { text, replyTo } = bubbleText(post, posts);
 
   const bubble = (
     <Pressable
@@ -40,7 +40,7 @@ export function MessageBubble({ item, actions }: { item: MessageItem; actions: R
       ]}
     >
       {!own && showHeader ? <Text style={styles.author}>{post.author.name ?? ''}</Text> : null}
-      {post.replyTo !== null ? <ReplyChip reply={post.replyTo} /> : null}
+      {replyTo !== null ? <ReplyChip reply={replyTo} /> : null}
       {album ? (
         <AlbumGrid post={post} posts={posts} width={mediaWidth} actions={actions} />
       ) : media ? (

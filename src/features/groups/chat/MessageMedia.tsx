@@ -85,7 +85,7 @@ function LockedCover({ post, size }: { post: GroupPost; size: { width: number; h
 
 /** An album as a grid of square tiles; locked, the whole grid is blurred under one price. */
 export function AlbumGrid({ post, posts, width, actions }: MediaProps) {
-  const { columns, tiles, pricePost } = albumLayout(posts);
+  const { columns, ordered, tiles, pricePost } = albumLayout(posts);
   const locked = pricePost !== null;
   const tile = (width - GAP * (columns - 1)) / columns;
   const unlock = () => {
@@ -98,7 +98,7 @@ export function AlbumGrid({ post, posts, width, actions }: MediaProps) {
         <Pressable
           key={item.id}
           accessibilityRole="imagebutton"
-          onPress={locked ? unlock : () => actions.openViewer(item, posts)}
+          onPress={locked ? unlock : () => actions.openViewer(item, ordered)}
           onLongPress={() => actions.showActions(post)}
           style={[styles.tile, { width: tile, height: tile }]}
         >
@@ -128,11 +128,13 @@ function AlbumTile({ post, locked, size }: { post: GroupPost; locked: boolean; s
   const [failed, setFailed] = useState(false);
   const video = post.contentType === 'video';
   const frame = { width: size, height: size };
-  const fallback = <Ionicons name={video ? 'film' : 'image'} size={24} color={colors.muted} />;
+  // An open video's tile carries the play mark: that one mark stands for it when no picture shows.
+  const fallback = video && !locked ? null : <Ionicons name={video ? 'film' : 'image'} size={24} color={colors.muted} />;
   let content = fallback;
   if (post.thumbnail) {
     content = failed ? fallback : <NetworkImage uri={post.thumbnail} contentFit="cover" style={frame} onError={() => setFailed(true)} />;
-  } else if (!locked && (post.mediaUrl ?? '') !== '') {
+  } else if (!locked && !video && (post.mediaUrl ?? '') !== '') {
+    // A video file is no picture: only a picture's own file can stand for its tile.
     content = <AuthedImage uri={post.mediaUrl ?? ''} fit="cover" style={frame} />;
   }
   return (

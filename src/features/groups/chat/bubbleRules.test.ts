@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 
-import { albumLayout, hasMedia, mediaAspectRatio } from './bubbleRules';
+import { albumLayout, bubbleText, hasMedia, mediaAspectRatio } from './bubbleRules';
 import { testPost } from './testPosts';
 
 describe('hasMedia', () => {
@@ -44,12 +44,35 @@ describe('albumLayout', () => {
   ])('%s: %i columns, %i tiles', (_name, count, columns, tiles) => {
     const layout = albumLayout(album(count));
     expect(layout.columns).toBe(columns);
-    expect(layout.tiles.map((p) => p.id)).toEqual(album(count).slice(0, tiles).map((p) => p.id));
+    // Newest first from the back end; tiles in the order the files were picked.
+    expect(layout.tiles.map((p) => p.id)).toEqual(album(count).reverse().slice(0, tiles).map((p) => p.id));
+    expect(layout.ordered.map((p) => p.id)).toEqual(album(count).reverse().map((p) => p.id));
   });
 
   it('sells the album through its first locked post, and not once everything is bought', () => {
     expect(albumLayout(album(4, [98, 97])).pricePost?.id).toBe(98);
     const bought = album(3).map((_, i) => testPost(100 - i, { is_paid: true, unlocked: true }));
     expect(albumLayout(bought).pricePost).toBeNull();
+  });
+});
+
+describe('bubbleText', () => {
+  const reply = { id: 7, author: 'Ti Jan', preview: 'Ki lè match la?' };
+  // Newest first, as the chat holds them; 10 is the first file picked.
+  const albumOf = (first: JsonMap, rest: JsonMap = {}) => [testPost(12, rest), testPost(11, rest), testPost(10, first)];
+
+  it.each<[string, ReturnType<typeof albumOf>, string, boolean]>([
+    ['caption and reply on the first file picked', albumOf({ text_body: 'Twa moman', reply_to: reply }, { text_body: '' }), 'Twa moman', true],
+    ['nothing on any file', albumOf({ text_body: '' }, { text_body: '' }), '', false],
+    ['an older album carried them on its newest post', [testPost(12, { text_body: 'Lòt jan', reply_to: reply }), testPost(11, { text_body: '' })], 'Lòt jan', true],
+  ])('an album: %s', (_name, posts, text, replies) => {
+    const shown = bubbleText(posts[0]!, posts);
+    expect(shown.text).toBe(text);
+    expect(shown.replyTo?.author ?? null).toBe(replies ? 'Ti Jan' : null);
+  });
+
+  it('a post alone says its own text and reply', () => {
+    const post = testPost(5, { text_body: 'Bonswa', reply_to: reply });
+    expect(bubbleText(post, [post])).toEqual({ text: 'Bonswa', replyTo: post.replyTo });
   });
 });

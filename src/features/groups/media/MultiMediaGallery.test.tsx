@@ -59,6 +59,13 @@ describe('MultiMediaGallery', () => {
     expect(dots()).toEqual([...Array<string>(9).fill('pager-dot'), 'pager-dot-current']);
   });
 
+  it('gives each page the whole box, so its picture has room to show', () => {
+    render(<MultiMediaGallery items={fourteen} aspectRatio={4 / 3} onPress={() => undefined} />);
+    layOut();
+    const [first] = screen.getAllByRole('imagebutton');
+    expect(first).toHaveStyle({ width: WIDTH, height: WIDTH * 0.75 });
+  });
+
   it('opens the viewer on a tap', () => {
     const onPress = jest.fn();
     render(<MultiMediaGallery items={fourteen} aspectRatio={4 / 3} onPress={onPress} />);

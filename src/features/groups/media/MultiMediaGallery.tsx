@@ -30,22 +30,25 @@ const MAX_DOTS = 10;
 
 /** The in-bubble pager of a post that carries several files. */
 export function MultiMediaGallery({ items, aspectRatio, onPress }: MultiMediaGalleryProps) {
-  const [width, setWidth] = useState(0);
+  // Pages take the measured box: a percentage height means nothing inside a horizontal list.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
   const [current, setCurrent] = useState(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCurrent(pageAt(event.nativeEvent.contentOffset.x, width, items.length));
   };
   const renderItem = ({ item }: ListRenderItemInfo<GroupMedia>) => (
-    <Pressable style={{ width, height: '100%' }} onPress={onPress} accessibilityRole="imagebutton">
+    <Pressable style={{ width, height }} onPress={onPress} accessibilityRole="imagebutton">
       <GalleryPage item={item} />
     </Pressable>
   );
 
   return (
-    <View style={[styles.box, { aspectRatio }]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="multi-media-gallery">
-      {width > 0 ? (
+    <View style={[styles.box, { aspectRatio }]} onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })} testID="multi-media-gallery">
+      {width > 0 && height > 0 ? (
         <FlatList
+          style={StyleSheet.absoluteFill}
           data={items}
           horizontal
           pagingEnabled
