@@ -105,8 +105,11 @@ describe('ChatRow', () => {
     expect(screen.getByText('Twa moman nan match yè a')).toBeTruthy();
     expect(screen.getByText('Ti Jan')).toBeTruthy();
     expect(screen.getByText('Ki lè?')).toBeTruthy();
-    const tiles = screen.getAllByRole('imagebutton').map((tile) => tile.findAll((node) => typeof node.props.uri === 'string')[0]?.props.uri);
-    expect(tiles).toEqual(['https://media.example/1.jpg', 'https://media.example/2.jpg', 'https://media.example/3.jpg']);
+    expect(shownPictures().map((shown) => shown.uri)).toEqual([
+      'https://media.example/1.jpg',
+      'https://media.example/2.jpg',
+      'https://media.example/3.jpg',
+    ]);
   });
 
   it('a locked post shows its price and buys on a tap of the picture or the button', () => {
