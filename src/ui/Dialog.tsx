@@ -27,7 +27,7 @@ export function Dialog({ title, children, cancelLabel, confirmLabel, confirmColo
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+        <View style={styles.card} role="alertdialog" aria-modal>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
             {title}
           </Text>

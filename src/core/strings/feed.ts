@@ -17,6 +17,8 @@ export const feed = {
   like: 'Renmen',
   comments: 'Komantè',
   share: 'Pataje',
+  unmute: 'Mete son',
+  paused: 'Videyo a kanpe',
 } as const;
 
 export const shareSheet = {

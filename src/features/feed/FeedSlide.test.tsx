@@ -78,6 +78,28 @@ describe('tapping the video', () => {
     expect(player!.calls).toEqual(['volume 1', 'pause', 'play']);
   });
 
+  it('shows a sound-off mark while silent, which turns the sound on at once and goes', () => {
+    const { player } = showSlide();
+    act(() => player!.play());
+    player!.calls.length = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mete son' }));
+
+    expect(feedMutedProvider.getState().muted).toBe(false);
+    expect(player!.calls).toEqual(['volume 1']);
+    expect(screen.queryByRole('button', { name: 'Mete son' })).toBeNull();
+  });
+
+  it('shows a play mark only while the video is paused', () => {
+    const { player } = showSlide();
+    act(() => player!.play());
+    expect(screen.queryByLabelText('Videyo a kanpe')).toBeNull();
+    act(() => player!.pause());
+    expect(screen.getByLabelText('Videyo a kanpe')).toBeTruthy();
+    act(() => player!.play());
+    expect(screen.queryByLabelText('Videyo a kanpe')).toBeNull();
+  });
+
   it('waits for a possible second tap before acting', () => {
     const { player } = showSlide();
     feedMutedProvider.setState({ muted: false });

@@ -1,5 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { MatchBetCard, type Outcome } from '@/features/bets/MatchBetCard';
 import { formatCounter } from '@/core/format/counter';
 import type { Video } from '@/core/models/Video';
 import { feed, matchBet } from '@/core/strings';
-import { colors } from '@/core/theme/colors';
+import { colors, withOpacity } from '@/core/theme/colors';
 import { usePlayerStatus } from '@/platform/usePlayerStatus';
 import { VideoSurface } from '@/platform/videoPlayer';
 import type { VideoPlayer } from '@/platform/videoPlayer.types';
@@ -38,6 +39,7 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
   const navigation = useNavigation();
   const { liked, saved, likeCount } = states.useSlide(video);
   const status = usePlayerStatus(player);
+  const muted = feedMutedProvider((state) => state.muted);
   const [betsShown, setBetsShown] = useState(false);
   // Each double tap draws a new heart, so its animation starts over.
   const [heart, setHeart] = useState<number | null>(null);
@@ -56,14 +58,16 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
   const _toggleLike = () => void states.toggleLike(video);
   const _toggleSave = () => void states.toggleSave(video);
 
+  const _unmute = () => {
+    if (!player) return;
+    feedMutedProvider.setState({ muted: false });
+    player.setVolume(1);
+  };
+
   const _onTap = () => {
     if (!player) return;
-    if (feedMutedProvider.getState().muted) {
-      // The first tap only brings the sound in.
-      feedMutedProvider.setState({ muted: false });
-      player.setVolume(1);
-      return;
-    }
+    // The first tap only brings the sound in.
+    if (feedMutedProvider.getState().muted) return _unmute();
     if (player.getStatus().playing) player.pause();
     else player.play();
   };
@@ -115,6 +119,7 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
 
   const ready = player !== null && status.state === 'ready';
   const bottom = betsShown ? 340 : 160;
+  const pausedMark = active && ready && !status.playing && sheet === null;
 
   return (
     <View style={[styles.slide, { height }]} aria-hidden={!active}>
@@ -123,6 +128,9 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
         <Image testID="feed-thumbnail" source={{ uri: video.thumbnail }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : null}
       {!ready && !video.thumbnail ? <View style={[StyleSheet.absoluteFill, styles.black]} /> : null}
+      {/* White words stay readable over a bright picture. */}
+      <LinearGradient colors={TOP_SHADE} style={[styles.topShade, styles.passThrough]} />
+      <LinearGradient colors={BOTTOM_SHADE} style={[styles.bottomShade, styles.passThrough]} />
 
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -132,6 +140,16 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
       />
 
       {heart !== null ? <BigHeart key={heart} /> : null}
+      {pausedMark ? (
+        <View style={[styles.centreMark, styles.passThrough]} accessibilityLabel={feed.paused}>
+          <Ionicons name="play" size={72} color={withOpacity(colors.white, 0.75)} />
+        </View>
+      ) : null}
+      {muted && player !== null ? (
+        <Pressable onPress={_unmute} accessibilityRole="button" accessibilityLabel={feed.unmute} style={styles.muteMark} hitSlop={10}>
+          <Ionicons name="volume-mute" size={18} color={colors.white} />
+        </Pressable>
+      ) : null}
 
       <View style={[styles.top, styles.passThrough]}>
         <View style={styles.live}>
@@ -285,6 +303,9 @@ function BigHeart() {
   );
 }
 
+const TOP_SHADE = ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0)'] as const;
+const BOTTOM_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)'] as const;
+
 const shadow = { textShadowColor: 'rgba(0,0,0,0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 };
 
 const styles = StyleSheet.create({
@@ -292,6 +313,20 @@ const styles = StyleSheet.create({
   boxNone: { pointerEvents: 'box-none' },
   slide: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   black: { backgroundColor: colors.black },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 180 },
+  bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '45%' },
+  centreMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  muteMark: {
+    position: 'absolute',
+    top: 98,
+    right: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heartWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   heart: { shadowColor: colors.black, shadowOpacity: 0.4, shadowRadius: 12, shadowOffset: { width: 0, height: 4 } },
   top: { position: 'absolute', left: 12, top: 100, flexDirection: 'row', alignItems: 'center', gap: 8 },

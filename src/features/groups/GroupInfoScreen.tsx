@@ -118,7 +118,7 @@ function InfoPage({ groupId, record, onBack }: { groupId: number; record: GroupR
             <SectionHeading title={groupInfo.adminTools.toUpperCase()} />
             <InfoCard>
               {adminRows(can).map((row) => (
-                <InfoRow key={row.label} icon="construct-outline" label={row.label} onPress={() => void openAdmin(row)} />
+                <InfoRow key={row.label} icon={row.icon} label={row.label} onPress={() => void openAdmin(row)} />
               ))}
             </InfoCard>
           </>

@@ -30,6 +30,12 @@ export function InfoHeader({ record, editable, onCover, onAvatar }: InfoHeaderPr
     <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
       <Cover uri={record.coverImage} />
       <LinearGradient colors={['transparent', withOpacity(colors.black, 0.7)]} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      {/* The bar's white name and buttons stay readable over a bright cover. */}
+      <LinearGradient
+        colors={[withOpacity(colors.black, 0.6), 'transparent']}
+        style={[styles.topShade, { height: insets.top + BAR_HEIGHT + 40 }]}
+        pointerEvents="none"
+      />
       {editable ? (
         <Pressable
           accessibilityRole="button"
@@ -144,5 +150,15 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barBackground: { backgroundColor: colors.surface },
   barButton: { width: 40, alignItems: 'center', padding: 8 },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 17, fontWeight: '700' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: 17,
+    fontWeight: '700',
+    textShadowColor: withOpacity(colors.black, 0.6),
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -8,7 +8,8 @@ import { Card } from '@/ui/Card';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 interface InfoRowProps {
-  icon: IconName;
+  /** None for a label that opens with its own emoji, so no row carries two marks. */
+  icon: IconName | null;
   label: string;
   subtitle?: string;
   /** A row that warns (leaving, deleting) colours its icon and label alike. */
@@ -26,7 +27,7 @@ export function InfoRow({ icon, label, subtitle, color, onPress, chevron = true 
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={22} color={color ?? colors.purple} />
+      {icon !== null ? <Ionicons name={icon} size={22} color={color ?? colors.purple} /> : null}
       <View style={styles.text}>
         <Text style={[styles.label, { color: color ?? colors.white }]} numberOfLines={1}>
           {label}

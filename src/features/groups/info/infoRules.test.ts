@@ -50,6 +50,13 @@ describe('adminRows', () => {
     expect(adminRows(visibility).map((row) => row.label)).toEqual(labels);
   });
 
+  it('gives each row one mark: its own icon, or the emoji its label opens with', () => {
+    const rows = adminRows(infoVisibility({ isAdmin: true, isOwner: true, isPaid: false }));
+    const icons = rows.filter((row) => row.icon !== null).map((row) => row.icon);
+    expect(new Set(icons).size).toBe(icons.length);
+    for (const row of rows) expect(row.icon === null).toBe(/^\p{Extended_Pictographic}/u.test(row.label));
+  });
+
   it('sends only the settings to their own page', () => {
     const rows = adminRows(infoVisibility({ isAdmin: true, isOwner: true, isPaid: false }));
     expect(rows.filter((row) => row.page === 'GroupSettings').map((row) => row.label)).toEqual(['Paramèt group']);

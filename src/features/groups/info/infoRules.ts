@@ -38,18 +38,22 @@ export type AdminPage = 'GroupSettings' | 'Topics' | 'JoinRequests' | 'AuditLog'
 export interface AdminRow {
   label: string;
   page: AdminPage;
+  /** The row's mark; none where the label opens with an emoji of its own, which stands for it. */
+  icon: AdminIcon | null;
 }
+
+export type AdminIcon = 'settings-outline' | 'chatbubbles-outline' | 'person-add-outline' | 'document-text-outline' | 'ban-outline';
 
 export function adminRows(visibility: InfoVisibility): AdminRow[] {
   const rows: AdminRow[] = [
-    { label: groupInfo.settings, page: 'GroupSettings' },
-    { label: groupInfo.topics, page: 'Topics' },
-    { label: groupInfo.joinRequests, page: 'JoinRequests' },
-    { label: groupInfo.auditLog, page: 'AuditLog' },
-    { label: groupInfo.bans, page: 'BannedUsers' },
-    { label: groupInfo.bot, page: 'BotSettings' },
+    { label: groupInfo.settings, page: 'GroupSettings', icon: 'settings-outline' },
+    { label: groupInfo.topics, page: 'Topics', icon: 'chatbubbles-outline' },
+    { label: groupInfo.joinRequests, page: 'JoinRequests', icon: 'person-add-outline' },
+    { label: groupInfo.auditLog, page: 'AuditLog', icon: 'document-text-outline' },
+    { label: groupInfo.bans, page: 'BannedUsers', icon: 'ban-outline' },
+    { label: groupInfo.bot, page: 'BotSettings', icon: null },
   ];
-  if (visibility.monetize) rows.push({ label: groupInfo.monetize, page: 'MonetizationDashboard' });
+  if (visibility.monetize) rows.push({ label: groupInfo.monetize, page: 'MonetizationDashboard', icon: null });
   return rows;
 }
 
