@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { PlayerStatus, VideoPlayer } from './videoPlayer.types';
+import type { PlayerOptions, PlayerStatus, VideoPlayer } from './videoPlayer.types';
 
 // jest/setup.tsx hands every other test a fake; this file tests the real module over a fake expo-video.
 jest.unmock('@/platform/videoPlayer');
@@ -75,7 +75,7 @@ jest.mock('expo-video', () => {
 const { createVideoPlayer, VideoSurface } = jest.requireActual<typeof import('./videoPlayer')>('./videoPlayer');
 const expoVideo = jest.requireMock<{ __created: FakeExpoPlayer[]; VideoView: () => null }>('expo-video');
 
-function makePlayer(options: { loop?: boolean; volume?: number; headers?: Record<string, string> } = {}) {
+function makePlayer(options: Partial<PlayerOptions> = {}) {
   const player = createVideoPlayer('https://media.zolanta.ht/v/1.mp4', { loop: false, volume: 1, ...options });
   const native = expoVideo.__created.at(-1)!;
   const told: PlayerStatus[] = [];
@@ -114,6 +114,14 @@ describe('createVideoPlayer (phones)', () => {
       audioMixingMode: 'doNotMix',
     });
     expect(native.calls).toEqual([]);
+  });
+
+  it.each([
+    ['replaces other audio by default', {}, 'doNotMix'],
+    ['plays along with other audio when asked', { mixWithOthers: true }, 'mixWithOthers'],
+  ])('%s', (_name, options, mode) => {
+    const { native } = makePlayer(options);
+    expect(native.audioMixingMode).toBe(mode);
   });
 
   it.each([

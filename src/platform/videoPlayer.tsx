@@ -119,15 +119,15 @@ class NativeVideoPlayer implements VideoPlayer {
   }
 }
 
-export function createVideoPlayer(uri: string, { loop, volume, headers }: PlayerOptions): VideoPlayer {
+export function createVideoPlayer(uri: string, { loop, volume, headers, mixWithOthers = false }: PlayerOptions): VideoPlayer {
   const native = createExpoPlayer(headers ? { uri, headers } : { uri });
   native.loop = loop;
   native.muted = false;
   native.volume = clampVolume(volume);
   native.staysActiveInBackground = false;
   native.showNowPlayingNotification = false;
-  // The feed's sound replaces other apps' audio rather than playing over it.
-  native.audioMixingMode = 'doNotMix';
+  // The feed's sound replaces other apps' audio rather than playing over it; a chat's inline clip plays along.
+  native.audioMixingMode = mixWithOthers ? 'mixWithOthers' : 'doNotMix';
   native.timeUpdateEventInterval = 0;
   return new NativeVideoPlayer(uri, native);
 }

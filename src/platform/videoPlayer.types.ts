@@ -22,6 +22,8 @@ export interface PlayerOptions {
   volume: number;
   /** Sent with every request for the stream (the session token for our own media hosts). */
   headers?: Record<string, string>;
+  /** Plays over other apps' audio instead of stopping it; by default the player's sound replaces theirs. */
+  mixWithOthers?: boolean;
 }
 
 /**

@@ -31,6 +31,8 @@ describe('AuthedVideo', () => {
     render(<AuthedVideo uri={uri} />);
     expect(FakeVideoPlayer.all).toHaveLength(1);
     expect(player().options.headers).toEqual(headers);
+    // A clip in the chat plays along with the user's music instead of stopping it.
+    expect(player().options.mixWithOthers).toBe(true);
   });
 
   it('does not start on its own; a tap plays and a second tap pauses', () => {

@@ -27,7 +27,7 @@ function useInlinePlayer(uri: string): VideoPlayer | null {
   const token = useTokenAtStart();
   const [player, holder] = useHolder<VideoPlayer | null>(null);
   useEffect(() => {
-    const made = createVideoPlayer(uri, { loop: false, volume: 1, headers });
+    const made = createVideoPlayer(uri, { loop: false, volume: 1, headers, mixWithOthers: true });
     let logged = false;
     const watch = () => {
       const { state, error } = made.getStatus();
