@@ -55,6 +55,8 @@ export function createApp(options: AppOptions, store?: Store): Hono {
   app.use('*', async (c, next) => {
     const started = Date.now();
     await next();
+    // Every answer is what its Content-Type says: no browser may sniff an upload into a page or a script.
+    c.header('X-Content-Type-Options', 'nosniff');
     // Never the Authorization header, never a body.
     log(`${c.req.method} ${logTarget(c.req.url)} ${c.res.status} ${Date.now() - started}ms`);
   });
