@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import { mountAppConfig } from './appConfig/routes';
 import { mountAuth } from './auth/routes';
 import { mountContent } from './content/routes';
@@ -55,6 +56,8 @@ export function createApp(options: AppOptions, store?: Store): Hono {
   app.use('*', async (c, next) => {
     const started = Date.now();
     await next();
+    // Every answer is what its Content-Type says: no browser may sniff an upload into a page or a script.
+    c.header('X-Content-Type-Options', 'nosniff');
     // Never the Authorization header, never a body.
     log(`${c.req.method} ${logTarget(c.req.url)} ${c.res.status} ${Date.now() - started}ms`);
   });
@@ -79,6 +82,8 @@ export function createApp(options: AppOptions, store?: Store): Hono {
   app.notFound((c) => (c.req.path.startsWith('/api/') || c.req.path.startsWith('/__test/') ? fail(c, 'not_found', 404) : c.text('Not found', 404)));
 
   app.onError((err, c) => {
+    // An answer thrown from deep inside a call, e.g. a body past its limit.
+    if (err instanceof HTTPException) return err.getResponse();
     log(`[error] ${c.req.method} ${new URL(c.req.url).pathname}: ${err.message}`);
     return fail(c, 'server_error', 500);
   });

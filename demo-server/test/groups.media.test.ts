@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { MAX_PICTURE_BYTES, UPLOAD_DIR, sniffMime } from '../src/groups/uploads';
 import { DEFAULT_MEDIA_ROOT } from '../src/media/routes';
-import { GROUP_IDS, SIGNATURES, UPLOAD, fileOf, newestPosts, upload, write, type Post } from './groupsSupport';
+import { GROUP_IDS, GROUPS, SIGNATURES, UPLOAD, fileOf, newestPosts, upload, write, type Post } from './groupsSupport';
 import { DEMO, PUBLIC_ORIGIN, VIP, ZERO, startServer, type TestServer } from './support';
 
 const bytes = (...parts: (string | number[])[]): Uint8Array =>
@@ -217,5 +217,21 @@ describe('the group media route', () => {
     assert.ok(allowed.includes('authorization') && allowed.includes('range'), allowed);
     const got = await server.request(mediaPath('s1'), { token: await server.signIn(DEMO), headers: { Origin: 'http://localhost:8081' } });
     assert.match(String(got.headers.get('access-control-expose-headers')), /Content-Range/);
+  });
+});
+
+describe('uploaded files are served as their type says', () => {
+  it('group media and group pictures carry X-Content-Type-Options: nosniff', async () => {
+    const server = startServer();
+    const demo = await server.signIn(DEMO);
+    const id = String((await upload(server, demo, GROUP_IDS.fanatik, fileOf(SIGNATURES.jpeg))).json?.media_drive_id);
+    assert.equal((await server.request(mediaPath(id), { token: demo })).headers.get('x-content-type-options'), 'nosniff');
+    const form = new FormData();
+    form.append('group_id', String(GROUP_IDS.fanatik));
+    form.append('file', new Blob([fileOf(SIGNATURES.png)]), 'p.png');
+    const cover = await server.request(`${GROUPS}?action=upload_cover`, { method: 'POST', multipart: form, token: await server.signIn(VIP) });
+    const picture = await server.get(String(cover.json?.url).slice(PUBLIC_ORIGIN.length));
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
   });
 });

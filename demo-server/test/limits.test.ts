@@ -43,6 +43,27 @@ describe('sign-in attempts per address', () => {
     assert.equal(await failSignIn(server, DEMO.email), 429);
   });
 
+  it(`lets ${3 * LIMIT} parallel sign-ins with the right password all through`, async () => {
+    const server = startServer();
+    const statuses = await Promise.all(Array.from({ length: 3 * LIMIT }, async () => (await server.post(LOGIN, DEMO)).status));
+    assert.deepEqual(statuses, Array(3 * LIMIT).fill(200));
+    // None of them counted: the limit is still all there for failures.
+    for (let i = 0; i < LIMIT; i++) assert.equal(await failSignIn(server, DEMO.email), 401, `failure ${i + 1}`);
+    assert.equal(await failSignIn(server, DEMO.email), 429);
+  });
+
+  it('right passwords in parallel with a burst of guesses: the guesses stop at the limit, the right ones go through', async () => {
+    const server = startServer();
+    const guesses = Array.from({ length: LIMIT + 5 }, () => failSignIn(server, DEMO.email));
+    const rights = Array.from({ length: 5 }, async () => (await server.post(LOGIN, DEMO)).status);
+    const wrong = await Promise.all(guesses);
+    assert.equal(wrong.filter((s) => s === 401).length, LIMIT);
+    assert.equal(wrong.filter((s) => s === 429).length, 5);
+    // A right password that came in before the limit was reached got in; after it, none does.
+    for (const status of await Promise.all(rights)) assert.ok(status === 200 || status === 429, String(status));
+    assert.equal((await server.post(LOGIN, DEMO)).status, 429);
+  });
+
   it('holds a burst of parallel guesses to the limit', async () => {
     const server = startServer();
     const statuses = await Promise.all(Array.from({ length: LIMIT + 5 }, () => failSignIn(server, DEMO.email)));
@@ -97,36 +118,83 @@ describe('AttemptLimiter', () => {
     return { limiter, advance: (ms: number) => (now += ms) };
   }
 
-  it('allows the limit, then refuses until the window ends', () => {
+  async function fail(limiter: AttemptLimiter, key: string): Promise<void> {
+    const admission = await limiter.begin(key);
+    assert.ok(admission.ok);
+    admission.attempt.failed();
+  }
+
+  /** Whether a promise has settled by the time every pending callback has run. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    return done;
+  }
+
+  it('allows the limit of failures, then refuses until the window ends', async () => {
     const { limiter, advance } = clocked();
-    for (let i = 0; i < 3; i++) assert.equal(limiter.take('a').ok, true);
+    for (let i = 0; i < 3; i++) await fail(limiter, 'a');
     advance(400);
-    assert.deepEqual(limiter.take('a'), { ok: false, retryAfterMs: 600 });
+    assert.deepEqual(await limiter.begin('a'), { ok: false, retryAfterMs: 600 });
     advance(599);
-    assert.equal(limiter.take('a').ok, false);
+    assert.equal((await limiter.begin('a')).ok, false);
     advance(1);
-    assert.equal(limiter.take('a').ok, true);
+    assert.equal((await limiter.begin('a')).ok, true);
   });
 
-  it('keeps keys apart', () => {
+  it('counts no success, however many', async () => {
     const { limiter } = clocked(1);
-    assert.equal(limiter.take('a').ok, true);
-    assert.equal(limiter.take('a').ok, false);
-    assert.equal(limiter.take('b').ok, true);
+    for (let i = 0; i < 10; i++) {
+      const admission = await limiter.begin('a');
+      assert.ok(admission.ok, `attempt ${i + 1}`);
+      admission.attempt.succeeded();
+    }
   });
 
-  it('gives a released slot back within its window only', () => {
+  it('keeps keys apart', async () => {
+    const { limiter } = clocked(1);
+    await fail(limiter, 'a');
+    assert.equal((await limiter.begin('a')).ok, false);
+    assert.equal((await limiter.begin('b')).ok, true);
+  });
+
+  it('holds a newcomer while running attempts fill the limit, and lets it in when one succeeds', async () => {
+    const { limiter } = clocked(2);
+    const first = await limiter.begin('a');
+    const second = await limiter.begin('a');
+    assert.ok(first.ok && second.ok);
+    const third = limiter.begin('a');
+    assert.equal(await settled(third), false, 'waits: two checks are running');
+    first.attempt.succeeded();
+    const admitted = await third;
+    assert.equal(admitted.ok, true);
+  });
+
+  it('refuses the held newcomer once the running attempts have failed up to the limit', async () => {
+    const { limiter } = clocked(2);
+    const running = [await limiter.begin('a'), await limiter.begin('a')];
+    const held = limiter.begin('a');
+    for (const admission of running) if (admission.ok) admission.attempt.failed();
+    assert.equal((await held).ok, false);
+  });
+
+  it('counts an attempt once, however often it is ended', async () => {
+    const { limiter } = clocked(2);
+    const admission = await limiter.begin('a');
+    assert.ok(admission.ok);
+    admission.attempt.failed();
+    admission.attempt.failed();
+    admission.attempt.succeeded();
+    assert.equal((await limiter.begin('a')).ok, true, 'one failure of two');
+  });
+
+  it('counts a failure in the window it ends in', async () => {
     const { limiter, advance } = clocked(1);
-    const first = limiter.take('a');
-    assert.ok(first.ok);
-    limiter.release(first.ticket);
-    const second = limiter.take('a');
-    assert.ok(second.ok);
-    advance(1000);
-    const third = limiter.take('a');
-    assert.ok(third.ok);
-    // A slot from the window before must not free one in this window.
-    limiter.release(second.ticket);
-    assert.equal(limiter.take('a').ok, false);
+    const admission = await limiter.begin('a');
+    assert.ok(admission.ok);
+    advance(1500);
+    admission.attempt.failed();
+    assert.deepEqual(await limiter.begin('a'), { ok: false, retryAfterMs: 1000 });
   });
 });

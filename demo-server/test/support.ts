@@ -31,6 +31,8 @@ export interface TestServer {
       /** A multipart body, as the app sends its group calls; the boundary is set by the request. */
       multipart?: FormData;
       json?: unknown;
+      /** A body that streams as the test decides, sent without Content-Length (chunked). */
+      stream?: { body: ReadableStream<Uint8Array>; type: string };
       headers?: Record<string, string>;
     },
   ): Promise<Answer>;
@@ -62,8 +64,11 @@ export function startServer(options: Partial<AppOptions> = {}): TestServer {
   const request: TestServer['request'] = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
-    let body: string | FormData | undefined;
-    if (init.multipart) body = init.multipart;
+    let body: string | FormData | ReadableStream<Uint8Array> | undefined;
+    if (init.stream) {
+      headers['Content-Type'] = init.stream.type;
+      body = init.stream.body;
+    } else if (init.multipart) body = init.multipart;
     else if (init.form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(init.form).toString();
@@ -72,7 +77,7 @@ export function startServer(options: Partial<AppOptions> = {}): TestServer {
       body = JSON.stringify(init.json);
     }
     const hasBody = body !== undefined;
-    const res = await app.request(path, { method: init.method ?? (hasBody ? 'POST' : 'GET'), headers, body });
+    const res = await app.request(path, { method: init.method ?? (hasBody ? 'POST' : 'GET'), headers, body, ...(init.stream ? { duplex: 'half' } : {}) } as RequestInit);
     const bytes = Buffer.from(await res.arrayBuffer());
     const text = bytes.toString('utf8');
     let json: Record<string, unknown> | undefined;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -14,7 +14,17 @@ writeFileSync(join(root, 'index.html'), `<!doctype html><html><body>${'<div></di
 writeFileSync(join(root, '_expo/static/js/web/index-0123abcd.js'), script);
 writeFileSync(join(root, 'assets/icons.ttf'), Buffer.alloc(2048, 7));
 writeFileSync(join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 1, 0]));
-after(() => rmSync(root, { recursive: true, force: true }));
+// Beside the build, not in it: what a link must not reach.
+const outside = mkdtempSync(join(tmpdir(), 'zolanta-outside-'));
+writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+writeFileSync(join(outside, 'index.html'), '<!doctype html><p>not the app</p>');
+symlinkSync(join(outside, 'secret.txt'), join(root, 'leak.txt'));
+symlinkSync(outside, join(root, 'elsewhere'));
+symlinkSync(join(root, '_expo/static/js/web/index-0123abcd.js'), join(root, 'assets/same-script.js'));
+after(() => {
+  rmSync(root, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
+});
 
 const app = createApp({ publicOrigin: 'http://127.0.0.1:8787', providerOrigin: 'http://localhost:8787', webRoot: root, testHooks: false, log: () => undefined });
 const get = (path: string, encoding?: string) => app.request(path, { headers: encoding ? { 'Accept-Encoding': encoding } : {} });
@@ -71,4 +81,48 @@ describe('cache rules', () => {
     assert.equal(response.headers.get('content-encoding'), null);
     assert.equal(response.headers.get('cache-control'), null);
   });
+});
+
+describe('the web root keeps to its folder', () => {
+  for (const [path, what] of [
+    ['/leak.txt', 'a file linked from outside'],
+    ['/elsewhere/secret.txt', 'a file inside a folder linked from outside'],
+    ['/elsewhere/', 'the index of a folder linked from outside'],
+    ['/elsewhere', 'a folder linked from outside'],
+  ] as const) {
+    it(`answers ${what} (${path}) with 404`, async () => {
+      const response = await get(path);
+      assert.equal(response.status, 404);
+      assert.doesNotMatch(await response.text(), /not for the web|not the app/);
+    });
+  }
+
+  it('serves a link that stays inside the folder', async () => {
+    const response = await get('/assets/same-script.js');
+    assert.equal(response.status, 200);
+    assert.equal(await response.text(), script);
+  });
+
+  it('does not take an index.html linked from outside for the app shell', async () => {
+    const linkedRoot = mkdtempSync(join(tmpdir(), 'zolanta-web-linked-'));
+    symlinkSync(join(outside, 'index.html'), join(linkedRoot, 'index.html'));
+    try {
+      const linked = createApp({ publicOrigin: 'http://127.0.0.1:8787', providerOrigin: 'http://localhost:8787', webRoot: linkedRoot, testHooks: false, log: () => undefined });
+      for (const path of ['/', '/tip/3', '/index.html']) {
+        const response = await linked.request(path);
+        assert.equal(response.status, 404, path);
+        assert.doesNotMatch(await response.text(), /not the app/, path);
+      }
+    } finally {
+      rmSync(linkedRoot, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('no answer is sniffed', () => {
+  for (const path of ['/', '/tip/3', '/_expo/static/js/web/index-0123abcd.js', '/favicon.ico', '/missing.js', '/api/mobile/tips.php']) {
+    it(`${path} says X-Content-Type-Options: nosniff`, async () => {
+      assert.equal((await get(path, 'gzip')).headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
 });

@@ -41,6 +41,10 @@ function tooManyAttempts(c: Context, retryAfterMs: number): Response {
   return fail(c, 'too_many_attempts', 429);
 }
 
+function userByEmail(state: State, email: string): UserRecord | undefined {
+  return state.users.find((u) => u.email?.toLowerCase() === email);
+}
+
 function taken(state: State, email: string, phone: string | null): 'email_taken' | 'phone_taken' | null {
   if (state.users.some((u) => u.email?.toLowerCase() === email)) return 'email_taken';
   // A phone identifies the account for the one-time-code sign-in, so it must be unique.
@@ -54,25 +58,32 @@ export const mountAuth: Mount = (app, ctx: AppContext) => {
   const me: Handler = withUser(ctx, (c, user) => ok(c, { user: userJson(user) }));
 
   const login: Handler = async (c) => {
-    const state = ctx.store.state;
     const form = await readForm(c);
     const email = (form.email ?? '').trim().toLowerCase();
     const password = form.password ?? '';
     if (!email || !password) return fail(c, 'invalid_input', 400);
     // Counted per address whether or not an account has it, so a lock-out says nothing either.
-    const attempt = state.signInAttempts.take(email);
-    if (!attempt.ok) return tooManyAttempts(c, attempt.retryAfterMs);
-    const user = state.users.find((u) => u.email?.toLowerCase() === email);
-    const good = await verifyPassword(password, user?.password ?? null);
+    const admission = await ctx.store.state.signInAttempts.begin(email);
+    if (!admission.ok) return tooManyAttempts(c, admission.retryAfterMs);
+    const hash = userByEmail(ctx.store.state, email)?.password ?? null;
+    let good = false;
+    try {
+      good = await verifyPassword(password, hash);
+    } finally {
+      // Only failures count: a right password gives its place back.
+      if (good) admission.attempt.succeeded();
+      else admission.attempt.failed();
+    }
+    // Looked up again after the check: a reset meanwhile brings other users, and their own hashes.
+    const state = ctx.store.state;
+    const user = userByEmail(state, email);
     // Same answer for an unknown e-mail and a wrong password.
-    if (!user || !good) return fail(c, 'invalid_credentials', 401);
-    state.signInAttempts.release(attempt.ticket);
+    if (!good || !user || user.password !== hash) return fail(c, 'invalid_credentials', 401);
     if (user.banned) return fail(c, 'account_banned', 403);
     return signedIn(c, state, user);
   };
 
   const register: Handler = async (c) => {
-    const state = ctx.store.state;
     const form = await readForm(c);
     const email = (form.email ?? '').trim().toLowerCase();
     const fullName = (form.full_name ?? '').trim();
@@ -92,10 +103,12 @@ export const mountAuth: Mount = (app, ctx: AppContext) => {
       phone = normalizeTypedPhone(typedPhone);
       if (!phone) return fail(c, 'invalid_input', 400);
     }
-    const before = taken(state, email, phone);
+    const before = taken(ctx.store.state, email, phone);
     if (before) return fail(c, before, 409);
     const hash = await hashPassword(password);
-    // Asked again: another registration for the same address may have finished while this one hashed.
+    // Asked again, of the state served now: another registration for the same
+    // address may have finished while this one hashed, or a reset come.
+    const state = ctx.store.state;
     const after = taken(state, email, phone);
     if (after) return fail(c, after, 409);
     const user = createUser(state, {
@@ -109,36 +122,38 @@ export const mountAuth: Mount = (app, ctx: AppContext) => {
   };
 
   const otpRequest: Handler = async (c) => {
-    const state = ctx.store.state;
     const phone = ((await readForm(c)).phone ?? '').trim();
     if (!HAITI_PHONE.test(phone)) return fail(c, 'invalid_input', 400);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    state.otps.set(phone, { code, expires: Date.now() + OTP_TTL_MS, attempts: 0 });
+    ctx.store.state.otps.set(phone, { code, expires: Date.now() + OTP_TTL_MS, attempts: 0 });
     // No SMS in the demo: the console is the delivery channel.
     ctx.log(`[otp] code for ${phone}: ${code}`);
     return ok(c);
   };
 
   const otpVerify: Handler = async (c) => {
-    const state = ctx.store.state;
     const form = await readForm(c);
     const phone = (form.phone ?? '').trim();
     const code = (form.code ?? '').trim();
     if (!HAITI_PHONE.test(phone)) return fail(c, 'invalid_input', 400);
     // Per phone, across codes: asking for a fresh code must not buy fresh guesses.
-    const attempt = state.codeAttempts.take(phone);
-    if (!attempt.ok) return tooManyAttempts(c, attempt.retryAfterMs);
+    const admission = await ctx.store.state.codeAttempts.begin(phone);
+    if (!admission.ok) return tooManyAttempts(c, admission.retryAfterMs);
+    // Nothing is awaited from here on: the state read now is the one written.
+    const state = ctx.store.state;
     const entry = state.otps.get(phone);
     if (!entry || entry.expires < Date.now()) {
+      admission.attempt.failed();
       state.otps.delete(phone);
       return fail(c, 'invalid_code', 400);
     }
     if (entry.code !== code) {
+      admission.attempt.failed();
       // Guessing six digits must not be free.
       if (++entry.attempts >= OTP_MAX_ATTEMPTS) state.otps.delete(phone);
       return fail(c, 'invalid_code', 400);
     }
-    state.codeAttempts.release(attempt.ticket);
+    admission.attempt.succeeded();
     state.otps.delete(phone);
     const user =
       state.users.find((u) => u.phone === phone) ??

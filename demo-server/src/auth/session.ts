@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import { fail, type AppContext } from '../core/http';
+import { fail, readForm, type AppContext } from '../core/http';
 import type { State } from '../state';
 import type { UserRecord } from './records';
 
@@ -60,5 +60,43 @@ export function withOptionalUser(
     const caller = identify(c, state);
     if (caller.kind === 'banned') return fail(c, 'account_banned', 403);
     return handler(c, caller.kind === 'user' ? caller.user : null, state);
+  };
+}
+
+/**
+ * The caller of a withUser route asked again after an await: while a body
+ * streamed in, the session may have ended, the account been barred or the
+ * whole state been reset. The refusal withUser would give now, or null when
+ * the caller is still who they were, in the state that is served.
+ */
+export function recheckCaller(ctx: AppContext, c: Context, user: UserRecord, state: State): Response | null {
+  if (ctx.store.state !== state) return fail(c, 'unauthorized', 401);
+  const caller = identify(c, state);
+  if (caller.kind === 'banned') return fail(c, 'account_banned', 403);
+  return caller.kind === 'user' && caller.user === user ? null : fail(c, 'unauthorized', 401);
+}
+
+/**
+ * withUser for a route that takes a small form: the form is read first, so
+ * no await falls between the check of the caller and the handler's writes.
+ */
+export function withUserForm(
+  ctx: AppContext,
+  handler: (c: Context, user: UserRecord, state: State, form: Record<string, string>) => Answer,
+): (c: Context) => Promise<Response> {
+  return async (c) => {
+    const form = await readForm(c);
+    return withUser(ctx, (c2, user, state) => handler(c2, user, state, form))(c);
+  };
+}
+
+/** withOptionalUser for a route that takes a small form, read first for the same reason. */
+export function withOptionalUserForm(
+  ctx: AppContext,
+  handler: (c: Context, user: UserRecord | null, state: State, form: Record<string, string>) => Answer,
+): (c: Context) => Promise<Response> {
+  return async (c) => {
+    const form = await readForm(c);
+    return withOptionalUser(ctx, (c2, user, state) => handler(c2, user, state, form))(c);
   };
 }

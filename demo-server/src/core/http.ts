@@ -1,6 +1,8 @@
 import type { Context, Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Store } from '../state';
+import { FORM_MAX_BYTES, readBody, readJsonObject } from './body';
 
 export interface AppOptions {
   /** Origin the client talks to, e.g. http://127.0.0.1:8787. */
@@ -40,6 +42,7 @@ export type ErrorCode =
   | 'too_many_attempts'
   | 'method_not_allowed'
   | 'server_error'
+  | 'body_too_large'
   // Groups
   | 'not_member'
   | 'forbidden'
@@ -48,6 +51,7 @@ export type ErrorCode =
   | 'owner_cannot_leave'
   | 'unsupported_media'
   | 'file_too_large'
+  | 'too_many_uploads'
   | 'muted'
   | 'admins_only'
   | 'approval_pending'
@@ -67,20 +71,17 @@ export function fail(c: Context, error: ErrorCode, status: ContentfulStatusCode)
   return c.json({ ok: false, error }, status);
 }
 
-/** Form fields of a multipart or url-encoded body, text values only. */
+const bodyTooLarge = (c: Context): Response => fail(c, 'body_too_large', 413);
+
+/**
+ * Form fields of a multipart or url-encoded body, text values only (file
+ * parts are read past, never kept). A body past FORM_MAX_BYTES stops being
+ * read and the call is answered 413 `body_too_large` by the app's error handler.
+ */
 export async function readForm(c: Context): Promise<Record<string, string>> {
-  let body: Record<string, unknown>;
-  try {
-    body = await c.req.parseBody();
-  } catch {
-    return {};
-  }
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) {
-    const first = Array.isArray(value) ? value[0] : value;
-    if (typeof first === 'string') out[key] = first;
-  }
-  return out;
+  const body = await readBody(c, { maxBytes: FORM_MAX_BYTES, tooLarge: bodyTooLarge });
+  if (body instanceof Response) throw new HTTPException(413, { res: body });
+  return body.fields;
 }
 
 /**
@@ -89,13 +90,9 @@ export async function readForm(c: Context): Promise<Record<string, string>> {
  */
 export async function readFields(c: Context): Promise<Record<string, string>> {
   if (!/^application\/json\b/i.test(c.req.header('Content-Type') ?? '')) return readForm(c);
-  let body: unknown;
-  try {
-    body = await c.req.json();
-  } catch {
-    return {};
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
+  const body = await readJsonObject(c, FORM_MAX_BYTES, bodyTooLarge);
+  if (body instanceof Response) throw new HTTPException(413, { res: body });
+  if (body === null) return {};
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
   return out;

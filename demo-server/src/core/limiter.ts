@@ -1,34 +1,41 @@
 export interface LimiterOptions {
-  /** Attempts allowed per key and window. */
+  /** Failures allowed per key and window. */
   limit: number;
   windowMs: number;
   now?: () => number;
 }
 
-/** Proof of a taken attempt; give it back with release() if the attempt succeeded. */
-export interface Ticket {
-  key: string;
+/** An attempt under way; say how it ended, once. */
+export interface Attempt {
+  succeeded(): void;
+  failed(): void;
+}
+
+export type Admission = { ok: true; attempt: Attempt } | { ok: false; retryAfterMs: number };
+
+interface Entry {
   windowStart: number;
+  failures: number;
+  /** Attempts admitted whose check has not ended. */
+  running: number;
+  /** Attempts held until a running one ends. */
+  waiting: (() => void)[];
 }
 
-export type Take = { ok: true; ticket: Ticket } | { ok: false; retryAfterMs: number };
-
-interface Window {
-  start: number;
-  count: number;
-}
-
-/** Past this many keys, finished windows are swept out on the next take. */
+/** Past this many keys, idle entries whose window has ended are swept out on the next attempt. */
 const SWEEP_AT = 10_000;
 
 /**
- * Fixed-window attempt counter per key, in memory. An attempt takes its slot
- * before the slow check runs, so a burst of parallel guesses cannot all slip
- * in before the first failure is counted; a success hands the slot back, so
- * only failures stay counted.
+ * Fixed-window failure counter per key, in memory. Only failures count
+ * towards the limit. An attempt still in its slow check holds a place, so
+ * that a burst of parallel guesses cannot all slip in before the first
+ * failure is counted: once the failures and the running attempts reach the
+ * limit, a newcomer waits for a running one to end instead of being refused,
+ * and is refused only when the failures alone have reached it. Right
+ * answers in parallel therefore all go through, a few at a time.
  */
 export class AttemptLimiter {
-  private readonly windows = new Map<string, Window>();
+  private readonly entries = new Map<string, Entry>();
   private readonly limit: number;
   private readonly windowMs: number;
   private readonly now: () => number;
@@ -39,28 +46,57 @@ export class AttemptLimiter {
     this.now = now;
   }
 
-  take(key: string): Take {
-    const now = this.now();
-    if (this.windows.size >= SWEEP_AT) this.sweep(now);
-    let window = this.windows.get(key);
-    if (!window || now - window.start >= this.windowMs) {
-      window = { start: now, count: 0 };
-      this.windows.set(key, window);
+  async begin(key: string): Promise<Admission> {
+    if (this.entries.size >= SWEEP_AT) this.sweep();
+    for (;;) {
+      const entry = this.current(key);
+      if (entry.failures >= this.limit) return { ok: false, retryAfterMs: entry.windowStart + this.windowMs - this.now() };
+      if (entry.failures + entry.running < this.limit) {
+        entry.running += 1;
+        return { ok: true, attempt: this.attemptOn(entry) };
+      }
+      // Only running attempts fill the rest: one of them ends before long.
+      await new Promise<void>((resolve) => entry.waiting.push(resolve));
     }
-    if (window.count >= this.limit) return { ok: false, retryAfterMs: window.start + this.windowMs - now };
-    window.count += 1;
-    return { ok: true, ticket: { key, windowStart: window.start } };
   }
 
-  release(ticket: Ticket): void {
-    const window = this.windows.get(ticket.key);
-    // A slot taken in a window that has since ended is not the current window's to give back.
-    if (window && window.start === ticket.windowStart && window.count > 0) window.count -= 1;
+  /** The key's entry, in a fresh window once the last one has ended (a failure counts in the window it ends in). */
+  private current(key: string): Entry {
+    const now = this.now();
+    let entry = this.entries.get(key);
+    if (!entry) {
+      entry = { windowStart: now, failures: 0, running: 0, waiting: [] };
+      this.entries.set(key, entry);
+    } else if (now - entry.windowStart >= this.windowMs) {
+      entry.windowStart = now;
+      entry.failures = 0;
+    }
+    return entry;
   }
 
-  private sweep(now: number): void {
-    for (const [key, window] of this.windows) {
-      if (now - window.start >= this.windowMs) this.windows.delete(key);
+  private attemptOn(entry: Entry): Attempt {
+    let ended = false;
+    const end = (failed: boolean) => {
+      if (ended) return;
+      ended = true;
+      entry.running -= 1;
+      if (failed) {
+        if (this.now() - entry.windowStart >= this.windowMs) {
+          entry.windowStart = this.now();
+          entry.failures = 0;
+        }
+        entry.failures += 1;
+      }
+      // Every waiter looks again: one may now run, or all be refused.
+      for (const wake of entry.waiting.splice(0)) wake();
+    };
+    return { succeeded: () => end(false), failed: () => end(true) };
+  }
+
+  private sweep(): void {
+    const now = this.now();
+    for (const [key, entry] of this.entries) {
+      if (entry.running === 0 && entry.waiting.length === 0 && now - entry.windowStart >= this.windowMs) this.entries.delete(key);
     }
   }
 }

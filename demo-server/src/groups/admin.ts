@@ -4,8 +4,8 @@ import { ok } from '../core/http';
 import type { State } from '../state';
 import { activeBan, admit, freshToken, newGroup, newMember } from './access';
 import { audit, notice } from './audit';
-import { adminGroup, badInput, flagField, forbidden, idListField, memberGroup, optionalIdField, ownerGroup, refuse, textField, type Call, type Handler } from './calls';
-import { checkPicture, dropPicture, setGroupPicture, type PictureSlot } from './pictures';
+import { adminGroup, badInput, flagField, forbidden, idListField, memberGroup, optionalIdField, ownerGroup, textField, type Handler } from './calls';
+import { dropPicture, setGroupPicture, type PictureSlot } from './pictures';
 import { MAX_PRICE_HTG } from './posting';
 import type { GroupRecord } from './records';
 import { allowedBy } from './rights';
@@ -85,19 +85,22 @@ export const update: Handler = (call) => {
   return ok(c);
 };
 
-/** The avatar or the cover: a picture proved by its bytes, served publicly at the address answered. */
+/**
+ * The avatar or the cover: a picture proved by its bytes, served publicly at
+ * the address answered. By now the file is on disk, checked as it streamed in;
+ * the rights are asked here, after it arrived, with no await before the writes,
+ * so an admin demoted, a member banned or a group deleted meanwhile changes nothing.
+ */
 const uploadPicture =
   (slot: PictureSlot): Handler =>
-  async (call: Call) => {
+  (call) => {
     const { c, user, state, origin } = call;
     const found = adminGroup(call, 'group_id');
     if (found instanceof Response) return found;
     const file = call.files.file;
     if (!file) return badInput(c);
-    const checked = await checkPicture(file);
-    if (typeof checked === 'string') return refuse(c, checked);
     const { group } = found;
-    const url = await setGroupPicture(state, origin, group, slot, file, checked.mime);
+    const url = setGroupPicture(state, origin, group, slot, file);
     const now = new Date();
     notice(state, group, user.id, 'group_updated', now);
     audit(group, user.id, 'group_updated', null, now);

@@ -4,6 +4,7 @@ import { fail, parseId, type ErrorCode } from '../core/http';
 import type { State } from '../state';
 import { findGroup, isAdmin, memberOf } from './access';
 import type { GroupRecord, MemberRecord, PostRecord, RefusableCall } from './records';
+import type { StoredFile } from './uploads';
 
 /** One signed-in call of the group service, with its fields already read. */
 export interface Call {
@@ -12,8 +13,8 @@ export interface Call {
   state: State;
   /** Query parameters for reads, form fields for writes. */
   fields: Record<string, string>;
-  /** File parts of a write's body. */
-  files: Record<string, Blob>;
+  /** File parts of a write's body, already on disk; a handler that keeps one marks it kept. */
+  files: Record<string, StoredFile>;
   /** Public origin, for the addresses in answers. */
   origin: string;
   /** IANA zone of the wall-clock times the app sends. */
@@ -31,24 +32,6 @@ export const badInput = (c: Context): Response => fail(c, 'invalid_input', 400);
 
 /** Not the caller's to do: the app shows the code after "Erè: ". */
 export const forbidden = (c: Context): Response => refuse(c, 'forbidden');
-
-/** Text fields and file parts of a multipart or url-encoded body; the first value of a repeated field. */
-export async function readBody(c: Context): Promise<{ fields: Record<string, string>; files: Record<string, Blob> }> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, Blob> = {};
-  let body: Record<string, unknown>;
-  try {
-    body = await c.req.parseBody();
-  } catch {
-    return { fields, files };
-  }
-  for (const [key, value] of Object.entries(body)) {
-    const first: unknown = Array.isArray(value) ? value[0] : value;
-    if (typeof first === 'string') fields[key] = first;
-    else if (first instanceof Blob) files[key] = first;
-  }
-  return { fields, files };
-}
 
 /** An id field: absent or written other than in digits is the same mistake. */
 export function idField(call: Pick<Call, 'fields'>, key: string): number | null {
@@ -87,7 +70,7 @@ export function memberGroup(call: Pick<Call, 'c' | 'user' | 'state' | 'fields'>,
 }
 
 /** The group named by a field, for one of its administrators; others are refused. */
-export function adminGroup(call: Call, key: string): Membership | Response {
+export function adminGroup(call: Pick<Call, 'c' | 'user' | 'state' | 'fields'>, key: string): Membership | Response {
   const found = memberGroup(call, key);
   if (found instanceof Response) return found;
   return isAdmin(found.member) ? found : forbidden(call.c);

@@ -1,11 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import { stat } from 'node:fs/promises';
 import type { Context } from 'hono';
+import type { FileSink } from '../core/body';
 import { fail } from '../core/http';
 import { sendFile } from '../media/send';
 import type { State } from '../state';
 import type { GroupPictureRecord, GroupRecord } from './records';
-import { MAX_PICTURE_BYTES, SNIFF_BYTES, discardFile, sniffMime, storeUpload } from './uploads';
+import { discardFile, uploadSink, type StoredFile } from './uploads';
 
 /** A group's face is public: anyone may load it, like the seeded pictures under /media/. */
 const CACHE_PUBLIC = 'public, max-age=86400';
@@ -16,21 +16,16 @@ export function pictureUrl(origin: string, id: string): string {
   return `${origin}/api/mobile/group-picture.php?id=${encodeURIComponent(id)}`;
 }
 
-export type PictureCheck = { mime: string } | 'unsupported_media' | 'file_too_large';
-
-/** Pictures only, told by their first bytes, never by their name or declared type. */
-export async function checkPicture(file: Blob): Promise<PictureCheck> {
-  const mime = sniffMime(new Uint8Array(await file.slice(0, SNIFF_BYTES).arrayBuffer()));
-  if (mime === null || !mime.startsWith('image/')) return 'unsupported_media';
-  if (file.size > MAX_PICTURE_BYTES) return 'file_too_large';
-  return { mime };
+/** Where an avatar or a cover streams to: pictures only, told by their first bytes, up to the pictures' limit. */
+export function pictureSink(c: Context): FileSink<StoredFile> {
+  return uploadSink(c, { prefix: 'p', accepts: (mime) => mime.startsWith('image/') });
 }
 
-/** Stores the picture as the group's avatar or cover, dropping the one it replaces; answers its address. */
-export async function setGroupPicture(state: State, origin: string, group: GroupRecord, slot: PictureSlot, file: Blob, mime: string): Promise<string> {
-  const id = `p${randomBytes(12).toString('hex')}`;
-  const path = await storeUpload(id, mime, new Uint8Array(await file.arrayBuffer()));
-  state.groupPictures.set(id, { id, group_id: group.id, mime, path, size: file.size });
+/** Makes the stored picture the group's avatar or cover, dropping the one it replaces; answers its address. */
+export function setGroupPicture(state: State, origin: string, group: GroupRecord, slot: PictureSlot, file: StoredFile): string {
+  const { id, mime, path, size } = file;
+  state.groupPictures.set(id, { id, group_id: group.id, mime, path, size });
+  file.kept = true;
   const previous = group[slot];
   const url = pictureUrl(origin, id);
   group[slot] = url;

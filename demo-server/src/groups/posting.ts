@@ -4,7 +4,7 @@ import { botCatch } from './bot';
 import { badInput, flagField, hookRefusal, idField, memberGroup, memberPost, optionalIdField, refuse, takeRefusal, type Handler } from './calls';
 import type { PostRecord } from './records';
 import { allowedBy } from './rights';
-import { discardFile } from './uploads';
+import { discardFile, expireUnposted } from './uploads';
 
 export const MAX_TEXT_LENGTH = 4000;
 export const MAX_PRICE_HTG = 1_000_000;
@@ -36,7 +36,8 @@ export const post: Handler = (call) => {
   }
   if ((albumId !== undefined && !ALBUM_ID.test(albumId)) || (thumbnail !== '' && !ADDRESS.test(thumbnail))) return badInput(c);
 
-  // Text is text only; a picture or a video is a file uploaded to this group by this user, not yet posted.
+  // Text is text only; a picture or a video is a file uploaded to this group by this user, not yet posted (nor stale).
+  expireUnposted(state, new Date());
   const media = mediaDriveId === '' ? undefined : state.groupMedia.get(mediaDriveId);
   if (contentType === 'text') {
     if (text === '' || mediaDriveId !== '' || isPaid) return badInput(c);

@@ -289,7 +289,7 @@ export interface GroupPictureRecord {
 }
 
 /** Where a media file's bytes live. */
-export type MediaSource = { kind: 'sample'; name: string } | { kind: 'upload'; path: string; size: number };
+export type MediaSource = { kind: 'sample'; name: string } | { kind: 'upload'; path: string; size: number; uploaded_at: Date };
 
 export interface GroupMediaRecord {
   id: string;

@@ -1,24 +1,24 @@
-import type { Context } from 'hono';
-import { withUser } from '../auth/session';
+import { recheckCaller, withUser } from '../auth/session';
+import { FORM_MAX_BYTES, readBody } from '../core/body';
 import { fail, type AppContext, type Mount } from '../core/http';
 import { DEFAULT_MEDIA_ROOT } from '../media/routes';
 import { create, deleteGroup, update, uploadAvatar, uploadCover } from './admin';
 import { systemTimeZone } from '../core/dates';
 import { botSettings, botUpdate } from './bot';
-import { readBody, refuse, type Handler } from './calls';
+import { adminGroup, refuse, type Handler } from './calls';
 import { serveMedia, uploadMedia } from './files';
 import { createInviteLink, inviteLinks, joinRequests, respondJoinRequest, revokeInviteLink } from './invites';
 import { auditLog, bans } from './journal';
 import { chatClear, chatToggle, join, leave, mute } from './membership';
 import { monetizationDisable, monetizationEarnings, monetizationEnable, monetizationStatus, monetizationWithdraw } from './monetization';
-import { servePicture } from './pictures';
+import { pictureSink, servePicture } from './pictures';
 import { plans, setPlans, subscribe } from './plans';
 import { deletePost, editPost, markRead, post, unlock } from './posting';
 import { info, mine, posts } from './reads';
 import { addMember, banUser, members, muteMember, removeMember, setTitle, unbanUser, updateRole } from './roster';
 import { getSettings, updateSettings } from './settings';
 import { createTopic, deleteTopic, toggleTopic, topics, updateTopic } from './topics';
-import { MAX_PICTURE_BYTES } from './uploads';
+import { MAX_PICTURE_BYTES, discardUnkept, type StoredFile } from './uploads';
 
 /** Reads, GET /groups.php?action=... */
 const READS = new Map<string, Handler>([
@@ -81,9 +81,10 @@ const WRITES = new Map<string, Handler>([
 ]);
 
 /** The only files groups.php takes are pictures; room for the multipart framing around the largest. */
-const MAX_WRITE_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
+const MAX_PICTURE_WRITE_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
 
-type Fields = { fields: Record<string, string>; files: Record<string, Blob> };
+/** The writes that take a file (a group picture), and only from the group's administrators. */
+const PICTURE_WRITES = new Set(['upload_avatar', 'upload_cover']);
 
 export const mountGroups: Mount = (app, ctx: AppContext) => {
   const origin = ctx.options.publicOrigin;
@@ -91,17 +92,41 @@ export const mountGroups: Mount = (app, ctx: AppContext) => {
   const timeZone = ctx.options.timeZone ?? systemTimeZone();
 
   // An unknown action is a 404 for anyone, signed in or not.
-  const dispatch = (handlers: ReadonlyMap<string, Handler>, readFields: (c: Context) => Fields | Promise<Fields>) => (c: Context) => {
-    const handler = handlers.get(c.req.query('action') ?? '');
+  app.get('/api/mobile/groups.php', (c) => {
+    const handler = READS.get(c.req.query('action') ?? '');
     if (!handler) return fail(c, 'not_found', 404);
-    return withUser(ctx, async (c2, user, state) => handler({ c: c2, user, state, origin, timeZone, ...(await readFields(c2)) }))(c);
-  };
+    return withUser(ctx, (c2, user, state) => handler({ c: c2, user, state, origin, timeZone, fields: c2.req.query(), files: {} }))(c);
+  });
 
-  app.get('/api/mobile/groups.php', dispatch(READS, (c) => ({ fields: c.req.query(), files: {} })));
-  const writes = dispatch(WRITES, readBody);
-  // Not worth reading a body bigger than any picture.
-  app.post('/api/mobile/groups.php', (c) => (Number(c.req.header('Content-Length') ?? '0') > MAX_WRITE_BYTES ? refuse(c, 'file_too_large') : writes(c)));
-  app.post('/api/mobile/group-upload.php', withUser(ctx, (c, user, state) => uploadMedia(c, user, state)));
+  app.post('/api/mobile/groups.php', (c) => {
+    const action = c.req.query('action') ?? '';
+    const handler = WRITES.get(action);
+    if (!handler) return fail(c, 'not_found', 404);
+    return withUser(ctx, async (c2, user, state) => {
+      const recheck = () => recheckCaller(ctx, c2, user, state);
+      const body = await readBody<StoredFile>(c2, {
+        maxBytes: PICTURE_WRITES.has(action) ? MAX_PICTURE_WRITE_BYTES : FORM_MAX_BYTES,
+        tooLarge: (c3) => refuse(c3, 'file_too_large'),
+        // A picture is let in only for an administrator of the group named before it.
+        takeFile: !PICTURE_WRITES.has(action)
+          ? undefined
+          : ({ name, fields }) => {
+              if (name !== 'file') return null;
+              const early = fields.group_id === undefined ? null : (recheck() ?? adminGroup({ c: c2, user, state, fields }, 'group_id'));
+              return early instanceof Response ? early : pictureSink(c2);
+            },
+      });
+      if (body instanceof Response) return body;
+      try {
+        // The body took its time: the session may have ended, or the state been reset, meanwhile.
+        return recheck() ?? (await handler({ c: c2, user, state, origin, timeZone, ...body }));
+      } finally {
+        discardUnkept(body.files);
+      }
+    })(c);
+  });
+
+  app.post('/api/mobile/group-upload.php', withUser(ctx, (c, user, state) => uploadMedia({ c, user, state, recheck: () => recheckCaller(ctx, c, user, state) })));
   // Hono answers HEAD through these GET routes, without the body.
   app.get('/api/mobile/group-media.php', withUser(ctx, (c, user, state) => serveMedia(c, user, state, mediaRoot)));
   app.get('/api/mobile/group-picture.php', (c) => servePicture(c, ctx.store.state));

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { UserRecord } from '../auth/records';
-import { withUser } from '../auth/session';
+import { withUserForm } from '../auth/session';
 import { findUser } from '../auth/users';
-import { fail, ok, parseId, readForm, type AppContext, type Mount } from '../core/http';
+import { fail, ok, parseId, type AppContext, type Mount } from '../core/http';
 import { groupPostSale, unlockGroupPost } from '../groups/access';
 import type { State } from '../state';
 import { canViewTip } from '../tips/access';
@@ -90,8 +90,7 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
     (c: Context): Response | Promise<Response> =>
       c.req.query('action') === 'create' ? handler(c) : fail(c, 'not_found', 404);
 
-  const createPayment = withUser(ctx, async (c, user, state) => {
-    const form = await readForm(c);
+  const createPayment = withUserForm(ctx, (c, user, state, form) => {
     const type = form.type ?? '';
     const provider = form.provider ?? '';
     const id = parseId(form.id);
@@ -125,8 +124,7 @@ export const mountPayments: Mount = (app, ctx: AppContext) => {
   });
   app.post('/api/mobile/payment.php', onCreate(createPayment));
 
-  const createTopup = withUser(ctx, async (c, user, state) => {
-    const form = await readForm(c);
+  const createTopup = withUserForm(ctx, (c, user, state, form) => {
     const amount = parseId(form.amount);
     const provider = form.provider ?? '';
     if (amount === null || amount < MIN_TOPUP_HTG || amount > MAX_TOPUP_HTG) return fail(c, 'invalid_input', 400);

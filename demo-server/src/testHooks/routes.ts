@@ -23,10 +23,11 @@ function userByEmail(state: State, email: string | undefined) {
 /** Only mounted with --test-hooks: lets browser tests reset data and read codes. */
 export const mountTestHooks: Mount = (app, ctx: AppContext) => {
   app.post('/__test/reset', async (c) => {
-    // Files uploaded into the old state go with it.
-    await discardUploads(ctx.store.state);
+    const old = ctx.store.state;
     // A new state also means new attempt counters: runs do not share lock-outs.
+    // Swapped before the files go, so no upload lands in the old state meanwhile.
     ctx.store.state = seed({ publicOrigin: ctx.options.publicOrigin });
+    await discardUploads(old);
     ctx.log('[test] state reset');
     return ok(c);
   });

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
 import { personJson, searchPeople } from '../auth/people';
 import { findUser } from '../auth/users';
-import { withOptionalUser, withUser } from '../auth/session';
+import { withOptionalUser, withOptionalUserForm, withUserForm } from '../auth/session';
 import { isoUtc } from '../core/dates';
-import { fail, ok, parseId, readForm, type AppContext, type Mount } from '../core/http';
+import { fail, ok, parseId, type AppContext, type Mount } from '../core/http';
 import { folded } from '../core/text';
 import type { State } from '../state';
 import { feedVideos, videoAccess, videoJson } from './access';
@@ -51,8 +51,8 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
 
   app.post(
     '/api/video-like.php',
-    withUser(ctx, async (c, user, state) => {
-      const video = videoFromField(state, (await readForm(c)).video_id);
+    withUserForm(ctx, (c, user, state, form) => {
+      const video = videoFromField(state, form.video_id);
       if (!video) return fail(c, 'not_found', 404);
       const liked = toggle(video.likedBy, user.id);
       video.likes_count = Math.max(0, video.likes_count + (liked ? 1 : -1));
@@ -62,8 +62,8 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
 
   app.post(
     '/api/video-favorite.php',
-    withUser(ctx, async (c, user, state) => {
-      const video = videoFromField(state, (await readForm(c)).video_id);
+    withUserForm(ctx, (c, user, state, form) => {
+      const video = videoFromField(state, form.video_id);
       if (!video) return fail(c, 'not_found', 404);
       const saved = toggle(video.savedBy, user.id);
       video.favorites_count = Math.max(0, video.favorites_count + (saved ? 1 : -1));
@@ -73,8 +73,7 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
 
   app.post(
     '/api/video-share.php',
-    withOptionalUser(ctx, async (c, _user, state) => {
-      const form = await readForm(c);
+    withOptionalUserForm(ctx, (c, _user, state, form) => {
       const video = videoFromField(state, form.video_id);
       if (!video) return fail(c, 'not_found', 404);
       if (!SHARE_CHANNELS.has(form.channel ?? '')) return fail(c, 'invalid_input', 400);
@@ -97,8 +96,7 @@ export const mountVideos: Mount = (app, ctx: AppContext) => {
 
   app.post(
     '/api/video-comments.php',
-    withUser(ctx, async (c, user, state) => {
-      const form = await readForm(c);
+    withUserForm(ctx, (c, user, state, form) => {
       const video = videoFromField(state, form.video_id);
       if (!video) return fail(c, 'not_found', 404);
       // Counted in characters, not UTF-16 units, so emoji cost one each.

@@ -1,7 +1,7 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 import { compress } from 'hono/compress';
 import type { AppContext, Mount } from '../core/http';
 
@@ -32,10 +32,32 @@ function isDirectory(path: string): boolean {
   }
 }
 
+/** What a request path names in the build: a file's real path, nothing, or a place outside it. */
+type Lookup = { kind: 'file'; path: string } | { kind: 'missing' } | { kind: 'outside' };
+
+/**
+ * The file a request path names under the root, after following every
+ * symbolic link: one whose real path leaves the root is outside, so a link
+ * in the build cannot hand out the rest of the disk. A folder stands for its
+ * index.html. A path with encoded characters, dot segments or back slashes
+ * names no file (as for serveStatic), so a client-side route still gets the app.
+ */
+export function lookUpWebFile(root: string, requestPath: string): Lookup {
+  if (requestPath.includes('%') || /(?:^|[/\\])\.{1,2}(?:$|[/\\])|[/\\]{2,}|\\|\0/.test(requestPath)) return { kind: 'missing' };
+  try {
+    const realRoot = realpathSync(root);
+    let path = realpathSync(join(realRoot, requestPath));
+    if (statSync(path).isDirectory()) path = realpathSync(join(path, 'index.html'));
+    if (!path.startsWith(realRoot + sep)) return { kind: 'outside' };
+    return statSync(path).isFile() ? { kind: 'file', path } : { kind: 'missing' };
+  } catch {
+    return { kind: 'missing' };
+  }
+}
+
 export const mountWeb: Mount = (app, ctx: AppContext) => {
   const root = ctx.options.webRoot ? resolve(ctx.options.webRoot) : undefined;
-  // Built on first use: the folder may appear after the server started.
-  let assets: MiddlewareHandler | undefined;
+  const onFound = (_file: string, found: Context) => found.header('Cache-Control', cacheFor(found.req.path));
 
   // Only the web build: the areas mounted before answer on their own, uncompressed.
   // gzip or deflate, as the browser's Accept-Encoding allows; tiny files go as they are.
@@ -52,19 +74,23 @@ export const mountWeb: Mount = (app, ctx: AppContext) => {
       return c.html(HINT, path === '/' ? 200 : 404);
     }
 
-    assets ??= serveStatic({ root, onFound: (_file, found: Context) => found.header('Cache-Control', cacheFor(found.req.path)) });
-    const served = await assets(c, async () => {});
-    if (served) return served;
-    if (c.finalized) return c.res;
+    const found = lookUpWebFile(root, path);
+    if (found.kind === 'outside') return c.text('not_found', 404);
+    if (found.kind === 'file') {
+      // Handed the real path, checked above, so serveStatic follows no link of its own.
+      const served = await serveStatic({ path: found.path, onFound })(c, async () => {});
+      if (served) return served;
+      if (c.finalized) return c.res;
+    }
 
     // A missing file is a 404: a browser asking for a script, a font or its
     // icon must not be handed the app's page instead.
     if (HASHED_PREFIXES.some((p) => path.startsWith(p)) || /\.[a-z0-9]+$/i.test(path)) return c.text('not_found', 404);
 
-    // Client-side routes (/tip/3, /video/7, /g/abc...) all load the app shell.
-    const index = join(root, 'index.html');
-    if (!existsSync(index)) return c.html(HINT, 404);
+    // Client-side routes (/tip/3, /video/7, /g/abc...) all load the app shell, held to the same rule.
+    const index = lookUpWebFile(root, '/index.html');
+    if (index.kind !== 'file') return c.html(HINT, 404);
     c.header('Cache-Control', 'no-cache');
-    return c.html(readFileSync(index, 'utf8'));
+    return c.html(readFileSync(index.path, 'utf8'));
   });
 };
