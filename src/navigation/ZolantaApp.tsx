@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AccountImportSheetHost } from './AccountImportSheet';
 import { DeepLinks, navigationRouter } from './deepLinks';
 import { buildLinking, locationOfState, stateForLocation } from './linking';
 import { resolveLocation, type GateSession } from './redirect';
@@ -17,6 +18,7 @@ import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
 import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
+import { InAppPushProvider } from '@/ui/useOpenContentLink';
 
 function gateOf(state: SessionState): GateSession {
   return { loading: state.status === 'loading', signedIn: state.user !== null };
@@ -69,13 +71,16 @@ export function ZolantaApp() {
             }}
             onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
           >
-            <RootNavigator signedIn={auth.state.user !== null} />
+            <InAppPushProvider value={router.push}>
+              <RootNavigator signedIn={auth.state.user !== null} />
+            </InAppPushProvider>
           </NavigationContainer>
         ) : (
           <SplashScreen />
         )}
         <TransientBarHost />
         <UnlockSheetHost />
+        <AccountImportSheetHost />
       </QueryClientProvider>
     </SafeAreaProvider>
   );
