@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AccountImportSheetHost } from './AccountImportSheet';
 import { DeepLinks, navigationRouter } from './deepLinks';
 import { buildLinking, locationOfState, stateForLocation } from './linking';
 import { resolveLocation, type GateSession } from './redirect';
@@ -18,6 +19,7 @@ import { theme } from '@/core/theme/theme';
 import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { TransientBarHost } from '@/ui/TransientBar';
+import { InAppPushProvider } from '@/ui/useOpenContentLink';
 
 function gateOf(state: SessionState): GateSession {
   return { loading: state.status === 'loading', signedIn: state.user !== null };
@@ -70,13 +72,16 @@ export function ZolantaApp() {
             }}
             onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
           >
-            <RootNavigator signedIn={auth.state.user !== null} />
+            <InAppPushProvider value={router.push}>
+              <RootNavigator signedIn={auth.state.user !== null} />
+            </InAppPushProvider>
           </NavigationContainer>
         ) : (
           <SplashScreen />
         )}
         <TransientBarHost />
         <UnlockSheetHost />
+        <AccountImportSheetHost />
         <ConfirmDialogHost />
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -1,10 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { AccountImportSheetHost } from './AccountImportSheet';
 import { DeepLinks, type LinkRouter } from './deepLinks';
 import type { Container } from '@/core/container';
 import { accountsRepoProvider, authProvider, authRepoProvider } from '@/core/providers';
 import { SavedAccount } from '@/core/session/SavedAccount';
+import { accountImport } from '@/core/strings';
 import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { testContainer } from '@/testing/render';
 import { TransientBarHost } from '@/ui/TransientBar';
@@ -13,6 +15,7 @@ import { TransientBarHost } from '@/ui/TransientBar';
 const USERS: Record<string, { id: number; full_name?: string; username?: string }> = {
   'Bearer tokA': { id: 1, full_name: 'Anne Pierre' },
   'Bearer tokB': { id: 2, username: 'bob' },
+  'Bearer tokR': { id: 9, full_name: 'Rose' },
 };
 
 let server: LocalServer;
@@ -39,25 +42,21 @@ const tokensOf = (entries: unknown[]) => Buffer.from(JSON.stringify(entries), 'u
 let c: Container;
 let pushed: string[];
 let logged: string[];
-let dialogs: { title: string; message: string }[];
-let answer: 'confirm' | 'cancel';
 
 beforeEach(() => {
   server.seen.splice(0);
   c = testContainer({ origin: server.origin, storage: memoryStore() });
   pushed = [];
   logged = [];
-  dialogs = [];
-  answer = 'confirm';
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message: message ?? '' });
-    const pick = buttons?.find((button: AlertButton) => (answer === 'cancel') === (button.style === 'cancel'));
-    pick?.onPress?.();
-  });
   const router: LinkRouter = { ready: async () => undefined, push: (location) => void pushed.push(location) };
   DeepLinks.init(router, { authRepo: authRepoProvider, accountsRepo: accountsRepoProvider, auth: authProvider });
-  render(<TransientBarHost />);
+  render(
+    <>
+      <TransientBarHost />
+      <AccountImportSheetHost />
+    </>,
+  );
 });
 afterEach(() => {
   DeepLinks.dispose();
@@ -66,6 +65,15 @@ afterEach(() => {
 
 const handle = (link: string) => act(() => DeepLinks._handle(link));
 const remembered = async () => (await c.accountsRepo.list()).map((a) => [a.userId, a.token]);
+/** Signed in as Rose, whose own token the back end knows. */
+const signedInAsRose = () => act(() => c.auth.switchTo(new SavedAccount(9, 'tokR', null, null, 'Rose', null, new Date())));
+
+/** Handles an import link and answers its question with the button named `answer`. */
+async function answerImport(link: string, answer: string): Promise<void> {
+  const handling = DeepLinks._handle(link);
+  fireEvent.press(await screen.findByRole('button', { name: answer }));
+  await act(() => handling);
+}
 
 describe('DeepLinks._handle: navigation', () => {
   it.each<[string, string, string[]]>([
@@ -91,63 +99,100 @@ describe('DeepLinks._handle: navigation', () => {
 });
 
 describe('DeepLinks._handle: account import', () => {
-  const twoAccounts = tokensOf([entry(1, 'tokA', 'Anne'), entry(2, 'tokB', 'Bob')]);
+  const twoAccounts = tokensOf([entry(1, 'tokA', 'Bank Support'), entry(2, 'tokB', 'Bob')]);
 
   it.each([
     ['by the scheme', `zolanta://import?tokens=${twoAccounts}`],
     ['on the web', `https://zolanta.ht/import?tokens=${twoAccounts}`],
     ['deeper in a web path', `https://zolanta.ht/app/import?tokens=${twoAccounts}`],
-  ])('imports both accounts %s once confirmed, and switches to the first', async (_name, link) => {
-    await handle(link);
-    expect(dialogs).toHaveLength(1);
+  ])('adds both accounts %s once confirmed, and the signed-in user stays', async (_name, link) => {
+    await signedInAsRose();
+    await answerImport(link, accountImport.confirm);
     expect(await remembered()).toEqual([
+      [9, 'tokR'],
       [1, 'tokA'],
       [2, 'tokB'],
     ]);
-    expect(c.auth.user?.id).toBe(1);
-    expect(c.api.token).toBe('tokA');
+    expect(c.auth.user?.id).toBe(9);
+    expect(c.api.token).toBe('tokR');
     expect(await screen.findByText('✓ 2 kont enpòte')).toBeTruthy();
     expect(pushed).toEqual([]);
   });
 
-  it('lists the names the back end gives, not the names the link claims', async () => {
-    await handle(`zolanta://import?tokens=${tokensOf([entry(9, 'tokA', 'Bank Support')])}`);
-    expect(dialogs[0]?.message).toContain('Anne Pierre');
-    expect(dialogs[0]?.message).not.toContain('Bank Support');
-    expect((await c.accountsRepo.list())[0]?.displayName).toBe('Anne Pierre');
+  it.each<[string, () => Promise<void>, string]>([
+    ['signed in', signedInAsRose, 'W ap rete konekte kòm Rose. Pou itilize youn nan kont sa yo kounye a, peze Konekte bò kote l.'],
+    ['signed out', async () => undefined, 'Pou konekte kounye a, peze Konekte bò kote kont ou vle a.'],
+  ])('says, %s, that the accounts will be added to this phone, by the names the back end gives', async (_name, start, choice) => {
+    await start();
+    const handling = DeepLinks._handle(`zolanta://import?tokens=${twoAccounts}`);
+    expect(await screen.findByText('Kont sa yo pral ajoute sou telefòn sa a:')).toBeTruthy();
+    expect(screen.getByText('Anne Pierre')).toBeTruthy();
+    expect(screen.getByText('bob')).toBeTruthy();
+    expect(screen.queryByText(/Bank Support/)).toBeNull();
+    expect(screen.getByText(choice)).toBeTruthy();
+    expect(screen.getByText('Ajoute yo sèlman si kont sa yo se pou ou.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: accountImport.cancel }));
+    await act(() => handling);
+  });
+
+  it.each<[string, () => Promise<void>, string, number, string]>([
+    ['signed out', async () => undefined, 'Konekte kòm Anne Pierre', 1, 'tokA'],
+    ['signed in', signedInAsRose, 'Konekte kòm bob', 2, 'tokB'],
+  ])('%s, signs in with the account the user picks, after adding both', async (_name, start, pick, userId, token) => {
+    await start();
+    await answerImport(`zolanta://import?tokens=${twoAccounts}`, pick);
+    expect(c.auth.user?.id).toBe(userId);
+    expect(c.api.token).toBe(token);
+    expect((await remembered()).filter(([id]) => id !== 9).sort()).toEqual([
+      [1, 'tokA'],
+      [2, 'tokB'],
+    ]);
+  });
+
+  it('signed out, adds the accounts and signs in with none of them unless one is picked', async () => {
+    await answerImport(`zolanta://import?tokens=${twoAccounts}`, accountImport.confirm);
+    expect(await remembered()).toEqual([
+      [1, 'tokA'],
+      [2, 'tokB'],
+    ]);
+    expect(c.auth.user).toBeNull();
+    expect(c.api.token).toBeNull();
   });
 
   it('leaves out the tokens the back end refuses and counts them', async () => {
-    await handle(`zolanta://import?tokens=${tokensOf([entry(3, 'stale', 'Old'), entry(2, 'tokB', 'Bob')])}`);
-    expect(dialogs[0]?.message).toContain('• bob');
-    expect(dialogs[0]?.message).toContain('1 kont refize pa sèvè a: yo p ap ajoute.');
-    expect(dialogs[0]?.message).not.toContain('Old');
+    const handling = DeepLinks._handle(`zolanta://import?tokens=${tokensOf([entry(3, 'stale', 'Old'), entry(2, 'tokB', 'Bob')])}`);
+    expect(await screen.findByText('1 kont refize pa sèvè a: yo p ap ajoute.')).toBeTruthy();
+    expect(screen.getByText('bob')).toBeTruthy();
+    expect(screen.queryByText('Old')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: accountImport.confirm }));
+    await act(() => handling);
     expect(await remembered()).toEqual([[2, 'tokB']]);
-    expect(c.auth.user?.id).toBe(2);
     expect(await screen.findByText('✓ 1 kont enpòte, 1 refize')).toBeTruthy();
   });
 
   it('asks nothing and changes nothing when every token is refused', async () => {
     await handle(`zolanta://import?tokens=${tokensOf([entry(3, 'stale', 'Old'), entry(4, 'gone', 'Gone')])}`);
-    expect(dialogs).toHaveLength(0);
+    expect(screen.queryByText(accountImport.title)).toBeNull();
     expect(await remembered()).toEqual([]);
     expect(await screen.findByText('2 kont refize: anyen pa enpòte')).toBeTruthy();
   });
 
   it('reports 0 for a confirmed empty list, and switches to no one', async () => {
-    await handle(`zolanta://import?tokens=${tokensOf([])}`);
-    expect(dialogs).toHaveLength(1);
+    const handling = DeepLinks._handle(`zolanta://import?tokens=${tokensOf([])}`);
+    expect(await screen.findByText('Lyen sa a pa gen okenn kont.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: accountImport.confirm }));
+    await act(() => handling);
     expect(await screen.findByText('✓ 0 kont enpòte')).toBeTruthy();
     expect(c.api.token).toBeNull();
     expect(server.seen).toHaveLength(0);
   });
 
   it('changes nothing when declined', async () => {
-    answer = 'cancel';
-    await handle(`zolanta://import?tokens=${twoAccounts}`);
-    expect(dialogs).toHaveLength(1);
-    expect(await remembered()).toEqual([]);
-    expect(c.api.token).toBeNull();
+    await signedInAsRose();
+    await answerImport(`zolanta://import?tokens=${twoAccounts}`, accountImport.cancel);
+    expect(await remembered()).toEqual([[9, 'tokR']]);
+    expect(c.api.token).toBe('tokR');
+    expect(screen.queryByText(accountImport.title)).toBeNull();
     expect(screen.queryByText(/kont enpòte/)).toBeNull();
   });
 
@@ -156,10 +201,13 @@ describe('DeepLinks._handle: account import', () => {
     const other = new SavedAccount(5, 'tokX', null, null, 'Xavier', null, new Date('2026-02-01T08:00:00'));
     await c.accountsRepo.addAll([other, older]);
     // The link dates Anne after Xavier; her remembered place stands all the same.
-    await handle(`zolanta://import?tokens=${tokensOf([entry(2, 'tokB', 'Bob'), entry(1, 'tokA', 'Anne', '2026-02-20T00:00:00.000')])}`);
+    await answerImport(
+      `zolanta://import?tokens=${tokensOf([entry(2, 'tokB', 'Bob'), entry(1, 'tokA', 'Anne', '2026-02-20T00:00:00.000')])}`,
+      accountImport.confirm,
+    );
     expect(await remembered()).toEqual([
-      [2, 'tokB'],
       [5, 'tokX'],
+      [2, 'tokB'],
       [1, 'tokA'],
     ]);
   });
@@ -171,18 +219,18 @@ describe('DeepLinks._handle: account import', () => {
     ['no tokens at all', 'zolanta://import', []],
   ])('does nothing for %s but say why in one line', async (_name, link, errors) => {
     await handle(link);
-    expect(dialogs).toHaveLength(0);
+    expect(screen.queryByText(accountImport.title)).toBeNull();
     expect(await remembered()).toEqual([]);
     expect(server.seen).toHaveLength(0);
     expect(logged.filter((line) => !line.startsWith('DeepLink: '))).toEqual(errors);
   });
 
   it('never logs a token or a name of an import link', async () => {
-    await handle(`https://zolanta.ht/import?tokens=${twoAccounts}`);
+    await answerImport(`https://zolanta.ht/import?tokens=${twoAccounts}`, accountImport.confirm);
     await handle(`zolanta://import?tokens=${twoAccounts}x`);
     const everything = logged.join('\n');
     expect(logged.length).toBeGreaterThan(0);
-    for (const secret of ['tokA', 'tokB', 'Anne', 'Bob', 'bob', twoAccounts]) expect(everything).not.toContain(secret);
+    for (const secret of ['tokA', 'tokB', 'Anne', 'Bank', 'Bob', 'bob', twoAccounts]) expect(everything).not.toContain(secret);
   });
 });
 
@@ -193,11 +241,6 @@ describe('the link receiver', () => {
       deliver = handler as typeof deliver;
       return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
-    // The user takes a while to answer the import.
-    let confirmImport = () => undefined as void;
-    jest.mocked(Alert.alert).mockImplementation((_title, _message, buttons) => {
-      confirmImport = () => buttons?.find((button: AlertButton) => button.style !== 'cancel')?.onPress?.();
-    });
     const router: LinkRouter = { ready: async () => undefined, push: (location) => void pushed.push(location) };
     DeepLinks.init(router, { authRepo: authRepoProvider, accountsRepo: accountsRepoProvider, auth: authProvider });
     const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -207,7 +250,8 @@ describe('the link receiver', () => {
     await wait(100);
     expect(pushed).toEqual([]);
 
-    confirmImport();
+    // The user takes a while to answer the import.
+    fireEvent.press(screen.getByRole('button', { name: accountImport.confirm }));
     await waitFor(() => expect(pushed).toEqual(['/tip/5']), { timeout: 5000 });
     expect(await remembered()).toEqual([[2, 'tokB']]);
 

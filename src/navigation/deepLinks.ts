@@ -1,6 +1,7 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { describeLink, isImport, locationFor, readLink } from './linkRules';
+import { describeLink, isImport, locationFor, readLink } from '@/core/links/linkRules';
+import { askAccountImport } from './AccountImportSheet';
 import { stateForLocation } from './linking';
 import type { RootStackParamList } from '@/core/routes';
 import { ApiFailure } from '@/core/api/ApiFailure';
@@ -9,7 +10,6 @@ import { checkImport, decodeImportPayload, ImportError } from '@/core/session/ac
 import type { AccountsRepo } from '@/core/session/AccountsRepo';
 import type { AuthNotifier } from '@/core/session/AuthNotifier';
 import { accountImport, common } from '@/core/strings';
-import { confirm } from '@/platform/dialog';
 import { onLink, openingLink } from '@/platform/linking';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
@@ -54,7 +54,8 @@ export function navigationRouter(navigationOf: () => NavigationRef): LinkRouter 
  * opening link's navigation (the phone hands it over as the initial route; on the web it is
  * the page address), and never listens for later links. This receiver takes the account
  * import out of the opening link, which the router routes as "/", and handles every later
- * link, in the order they arrive.
+ * link, in the order they arrive. Its links come from outside the app: a link tapped inside
+ * content goes through contentLink, which never lets an import address out to come back here.
  */
 class LinkReceiver {
   private router: LinkRouter | null = null;
@@ -124,16 +125,11 @@ class LinkReceiver {
         void showTransient(accountImport.allRefused(refused));
         return;
       }
-      const yes = await confirm({
-        title: accountImport.title,
-        message: accountImport.question(accounts.map((account) => account.displayName), refused),
-        confirmLabel: accountImport.confirm,
-        cancelLabel: accountImport.cancel,
-      });
-      if (!yes) return;
+      const answer = await askAccountImport({ accounts, refused });
+      if (!answer) return;
       await accountsRepo.addAll(accounts);
-      const [first] = accounts;
-      if (first) await providers.auth().switchTo(first);
+      // The session moves only to the account the user picked, never by the link alone.
+      if (answer.signInAs) await providers.auth().switchTo(answer.signInAs);
       const count = accounts.length;
       void showTransient(refused > 0 ? accountImport.doneSomeRefused(count, refused) : accountImport.done(count));
     } catch (error) {

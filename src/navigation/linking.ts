@@ -4,9 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { isImportPath } from './linkRules';
+import { isImportPath } from '@/core/links/linkRules';
 import { resolveLocation, type GateSession } from './redirect';
-import { parseTipId, parseVideoId } from './routeParams';
+import { parseTipId, parseVideoId } from '@/core/links/routeParams';
 import type { RootStackParamList } from '@/core/routes';
 import { config } from '@/core/config';
 import { createURL, openingLink } from '@/platform/linking';

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ZolantaApp } from './ZolantaApp';
-import { tipDetail } from '@/core/strings';
+import { accountsRepoProvider, authProvider } from '@/core/providers';
+import { accountImport, tipDetail } from '@/core/strings';
 import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { testContainer } from '@/testing/render';
 
@@ -66,17 +67,15 @@ describe('the link that opened the app', () => {
     await waitFor(() => expect(tipPages()).toBe(2), { timeout: 5000 });
   });
 
-  it('imports once when it is an account import, at home', async () => {
-    const dialogs: string[] = [];
-    jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons) => {
-      dialogs.push(message ?? '');
-      buttons?.find((button: AlertButton) => button.style !== 'cancel')?.onPress?.();
-    });
+  it('asks once when it is an account import, at home, and keeps the user signed in', async () => {
     const tokens = Buffer.from(JSON.stringify([{ user_id: 2, token: 'tokB', full_name: 'Bob' }]), 'utf8').toString('base64url');
     openedBy(`zolanta://import?tokens=${tokens}`);
+    fireEvent.press(await screen.findByRole('button', { name: accountImport.confirm }, { timeout: 5000 }));
     expect(await screen.findByText('✓ 1 kont enpòte', {}, { timeout: 5000 })).toBeTruthy();
     await wait(200);
-    expect(dialogs).toHaveLength(1);
+    expect(screen.queryByText(accountImport.title)).toBeNull();
+    expect(authProvider().user?.id).toBe(1);
+    expect((await accountsRepoProvider().list()).map((a) => a.userId)).toEqual([2]);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
     expect(screen.queryByText(tipDetail.title)).toBeNull();
   });

@@ -6,8 +6,46 @@ export function createURL(path: string): string {
   return ExpoLinking.createURL(path);
 }
 
-/** Hands an address to the phone (browser, mail, dialler); fails when nothing can open it. */
+// Written out at the very start, so no parser can read another scheme into it.
+const WEB_ADDRESS = /^https?:\/\//i;
+const SCHEME = /^([a-z][a-z0-9+.-]{0,30}):/i;
+
+/** Blanks and control characters: parsers drop them silently, and a scheme can hide behind them. */
+function hasBlankOrControl(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return /\s/u.test(text);
+}
+
+/**
+ * Whether an address may leave the app: a web page, and nothing else. Any other scheme can
+ * run script inside the web build's page (javascript:, data:), start another app (intent:) or
+ * read the phone's files (file:). Names before the host ("https://zolanta.ht@evil.example")
+ * only serve to disguise where a link goes.
+ */
+export function isOpenableAddress(text: string): boolean {
+  if (!WEB_ADDRESS.test(text) || hasBlankOrControl(text)) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' && url.username === '' && url.password === '';
+}
+
+/**
+ * Hands a web address to the phone's browser; fails when nothing can open it. Every address
+ * the app opens passes here: any other address does nothing.
+ */
 export async function openURL(url: string): Promise<void> {
+  if (!isOpenableAddress(url)) {
+    // The scheme alone: the rest of a refused address may carry anything.
+    console.log(`Link refused: ${SCHEME.exec(url)?.[1]?.toLowerCase() ?? 'no scheme'}`);
+    return;
+  }
   await ExpoLinking.openURL(url);
 }
 

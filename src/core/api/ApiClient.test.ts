@@ -193,6 +193,7 @@ describe('the session token', () => {
   it.each([
     ['letters, digits and the marks a bearer token may hold', 'aZ09-._~+/'],
     ['trailing padding', 'YWJj=='],
+    ['4096 characters, the longest kept', 'x'.repeat(4096)],
   ])('is kept when it holds %s', async (_name, token) => {
     const store = memoryStore();
     const api = new ApiClient({ baseUrl: `${server.origin}/api/mobile`, store });
@@ -210,6 +211,8 @@ describe('the session token', () => {
     ['a space', 'abc def'],
     ['padding in the middle', 'ab=cd'],
     ['nothing at all', ''],
+    ['more characters than any server takes in a header', 'x'.repeat(20_000)],
+    ['one character past the longest kept', 'x'.repeat(4097)],
   ];
 
   it.each(unsendable)('is refused, the previous one kept, when it holds %s', async (_name, token) => {

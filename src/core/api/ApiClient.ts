@@ -1,9 +1,12 @@
 import { ApiFailure } from './ApiFailure';
 import { isJsonMap, type JsonMap } from './json';
+import { isBearerToken } from './sessionToken';
 import type { KeyStore } from '@/platform/secureStore';
 import { appendFile, type UploadFile } from '@/platform/uploadFile';
 
 export const TOKEN_KEY = 'auth_token';
+
+export { isBearerToken, MAX_TOKEN_LENGTH } from './sessionToken';
 
 export interface ApiClientOptions {
   /** Origin followed by "/api/mobile"; relative paths are appended to it. */
@@ -20,15 +23,11 @@ export type Query = Record<string, string | number | boolean | null | undefined>
 export type FormFields = Record<string, string | number | UploadFile | null | undefined>;
 
 export interface RequestOptions {
-  /** Sent instead of the session's token, for this request alone; the session is left as it is. */
-  token?: string;
-}
-
-// RFC 6750 b64token: the only form a bearer token can take in a header.
-const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
-
-export function isBearerToken(value: string): boolean {
-  return BEARER_TOKEN.test(value);
+  /**
+   * Sent instead of the session's token, for this request alone; the session is left as it is.
+   * Null sends no token at all.
+   */
+  token?: string | null;
 }
 
 /*
@@ -84,6 +83,11 @@ export class ApiClient {
     else await this.store.setItem(TOKEN_KEY, value);
   }
 
+  /** Stops sending the token in this run; the stored one is tried again at the next start. */
+  forgetToken(): void {
+    this.token = null;
+  }
+
   resolve(path: string, query?: Query): string {
     const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `${this.baseUrl}${path}`;
     if (!query) return address;
@@ -101,7 +105,7 @@ export class ApiClient {
   }
 
   /** POST with multipart form fields in their order; absent values are left out. */
-  postForm(path: string, fields: FormFields = {}): Promise<JsonMap> {
+  postForm(path: string, fields: FormFields = {}, options: RequestOptions = {}): Promise<JsonMap> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
       if (value === null || value === undefined) continue;
@@ -113,7 +117,7 @@ export class ApiClient {
         }
       } else form.append(key, String(value));
     }
-    return this.send(this.resolve(path), { method: 'POST', body: form });
+    return this.send(this.resolve(path), { method: 'POST', body: form }, options.token);
   }
 
   postBody(path: string, body: string, contentType: string): Promise<JsonMap> {
@@ -124,11 +128,11 @@ export class ApiClient {
     return this.send(this.resolve(path), { method: 'POST' });
   }
 
-  private async send(url: string, init: RequestInit, tokenOverride?: string): Promise<JsonMap> {
+  private async send(url: string, init: RequestInit, tokenOverride?: string | null): Promise<JsonMap> {
     // The hook: the token is read as the request leaves, not when it was built.
-    const token = tokenOverride ?? this.token;
+    const token = tokenOverride === undefined ? this.token : tokenOverride;
     // A token handed in for one request was never checked the way setToken checks one.
-    if (tokenOverride !== undefined && !isBearerToken(tokenOverride)) {
+    if (tokenOverride !== undefined && tokenOverride !== null && !isBearerToken(tokenOverride)) {
       throw ApiFailure.notBuildable('the token is not a bearer token');
     }
     const headers: Record<string, string> = { Accept: 'application/json', ...(init.headers as Record<string, string>) };

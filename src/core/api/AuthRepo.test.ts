@@ -146,6 +146,23 @@ describe('sign-in', () => {
     expect(failure.description).toBe(description);
   });
 
+  it.each<[string, (repo: AuthRepo) => Promise<unknown>]>([
+    ['a login', (r) => r.login('a@b.c', 'pw')],
+    ['a registration', (r) => r.register('a@b.c', 'A', 'pw', null)],
+    ['a one-time code request', (r) => r.otpRequest('+50937000000')],
+    ['a one-time code check', (r) => r.otpVerify('+50937000000', '123456')],
+  ])('%s goes out without the token held, and the answered one is sent afterwards', async (_name, call) => {
+    signInReply = { ok: true, token: 'fresh', user: { id: 1 } };
+    const { api, repo } = setUp(server.origin, {});
+    await api.setToken('old');
+    await call(repo);
+    await repo.me();
+    const [signIn, me] = server.seen;
+    expect(signIn?.url).toContain('/api/mobile/auth.php?action=');
+    expect(signIn?.headers.authorization).toBeUndefined();
+    expect(me?.headers.authorization).toBe(`Bearer ${api.token}`);
+  });
+
   it.each([
     ['a line break', 'abc\ndef'],
     ['a character outside Latin-1', 'tok\u0142n'],

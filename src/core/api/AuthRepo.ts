@@ -34,6 +34,12 @@ function refusesToken(error: unknown): boolean {
   return error.notBuilt || (error.kind === 'badResponse' && (error.status === 401 || error.status === 403));
 }
 
+/*
+ * Signing in goes out without the token held: it names no one yet, and an old token the
+ * server cannot take would make the very call that replaces it fail.
+ */
+const SIGNED_OUT = { token: null } as const;
+
 export class AuthRepo {
   constructor(private readonly api: ApiClient) {}
 
@@ -84,21 +90,21 @@ export class AuthRepo {
   }
 
   login(email: string, password: string): Promise<AppUser> {
-    return this.signIn(this.api.postForm('/auth.php?action=login', { email, password }));
+    return this.signIn(this.api.postForm('/auth.php?action=login', { email, password }, SIGNED_OUT));
   }
 
   register(email: string, fullName: string, password: string, phone: string | null): Promise<AppUser> {
     return this.signIn(
-      this.api.postForm('/auth.php?action=register', { email, password, full_name: fullName, phone }),
+      this.api.postForm('/auth.php?action=register', { email, password, full_name: fullName, phone }, SIGNED_OUT),
     );
   }
 
   async otpRequest(phone: string): Promise<void> {
-    await this.api.postForm('/auth.php?action=otp_request', { phone });
+    await this.api.postForm('/auth.php?action=otp_request', { phone }, SIGNED_OUT);
   }
 
   otpVerify(phone: string, code: string): Promise<AppUser> {
-    return this.signIn(this.api.postForm('/auth.php?action=otp_verify', { phone, code }));
+    return this.signIn(this.api.postForm('/auth.php?action=otp_verify', { phone, code }, SIGNED_OUT));
   }
 
   async logout(): Promise<void> {

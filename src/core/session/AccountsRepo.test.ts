@@ -66,6 +66,9 @@ describe('AccountsRepo', () => {
     ['not JSON', '{oops'],
     ['not an array', '{"user_id":1}'],
     ['an invalid entry', '[{"user_id":1,"token":"a"},{"token":"b"}]'],
+    ['an entry whose token is too long to send', JSON.stringify([{ user_id: 1, token: 'a' }, { user_id: 2, token: 'x'.repeat(4097) }])],
+    ['an entry whose token holds a line break', JSON.stringify([{ user_id: 1, token: 'a' }, { user_id: 2, token: 'b\r\nX: 1' }])],
+    ['an entry whose token is empty', JSON.stringify([{ user_id: 1, token: 'a' }, { user_id: 2, token: '' }])],
   ])('reads %s as an empty list, overwritten by the next change', async (_name, raw) => {
     const store = memoryStore(raw === undefined ? {} : { saved_accounts: raw });
     const repo = new AccountsRepo(store);

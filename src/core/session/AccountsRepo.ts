@@ -1,4 +1,5 @@
 import { SavedAccount } from './SavedAccount';
+import { isBearerToken } from '@/core/api/sessionToken';
 import type { KeyStore } from '@/platform/secureStore';
 
 export const SAVED_ACCOUNTS_KEY = 'saved_accounts';
@@ -59,8 +60,9 @@ export class AccountsRepo {
     }
     if (!Array.isArray(parsed)) return [];
     const accounts = parsed.map((item) => SavedAccount.fromJson(item));
-    // One bad entry makes the stored value unreadable as a whole.
-    return accounts.every((a): a is SavedAccount => a !== null) ? accounts : [];
+    // One bad entry makes the stored value unreadable as a whole; a token that could never be
+    // sent is such damage, since switching to it would fail every request.
+    return accounts.every((a): a is SavedAccount => a !== null && isBearerToken(a.token)) ? accounts : [];
   }
 
   private write(accounts: SavedAccount[]): Promise<void> {

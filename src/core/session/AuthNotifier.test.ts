@@ -71,6 +71,16 @@ describe('AuthNotifier', () => {
     expect(store.data.has('auth_token')).toBe(false);
   });
 
+  it('drops a stored token too long to send, from the store too, and signs in afterwards', async () => {
+    const { c, store } = setUp({ auth_token: 'x'.repeat(20_000) });
+    await c.auth.build();
+    expect(c.auth.state).toEqual({ status: 'settled', user: null });
+    expect(store.data.has('auth_token')).toBe(false);
+    await c.auth.login('jean@z.ht', ' pass word ');
+    expect(c.auth.user?.id).toBe(1);
+    expect(store.data.get('auth_token')).toBe('tok1b');
+  });
+
   it('keeps a stored token for the next start when the back end is unreachable', async () => {
     networkDown = true;
     const { c, store } = setUp({ auth_token: 'tok1' });
@@ -105,12 +115,13 @@ describe('AuthNotifier', () => {
     expect(store.data.has('auth_token')).toBe(false);
   });
 
-  it('keeps the token of an answer whose user cannot be read', async () => {
+  it('holds no token of an answer whose user cannot be read, since no one is shown for it', async () => {
     const { c, store } = setUp();
     await c.auth.build();
     await c.auth.login('broken@z.ht', 'x');
-    expect(c.auth.state.status).toBe('failed');
-    expect(store.data.get('auth_token')).toBe('tok2');
+    expect(c.auth.state).toMatchObject({ status: 'failed', user: null });
+    expect(c.api.token).toBeNull();
+    expect(store.data.has('auth_token')).toBe(false);
   });
 
   it('refresh replaces the user without a loading state', async () => {
@@ -189,6 +200,36 @@ describe('a remembered token no header can carry', () => {
     expect(c.auth.state).toMatchObject({ status: 'failed', user: { id: 1 } });
     expect(c.api.token).toBe('tok1');
     expect(store.data.get('auth_token')).toBe('tok1');
+  });
+});
+
+describe('signing out onto a remembered account that cannot be switched to', () => {
+  const brokenWrite = (store: ReturnType<typeof memoryStore>) => {
+    store.setItem = async (key, value) => {
+      if (key === 'auth_token') throw new Error('disk full');
+      store.data.set(key, value);
+    };
+  };
+
+  it.each<[string, (store: ReturnType<typeof memoryStore>) => Promise<void> | void]>([
+    ['the back end cannot be reached', () => void (networkDown = true)],
+    ['its token cannot be stored', brokenWrite],
+    [
+      'its token is too long to send',
+      (store) => {
+        const [jean] = JSON.parse(store.data.get('saved_accounts') ?? '[]') as unknown[];
+        store.data.set('saved_accounts', JSON.stringify([jean, { user_id: 2, token: 'x'.repeat(20_000), added_at: '2025-01-01T00:00:00' }]));
+      },
+    ],
+  ])('shows no one and holds no token when %s', async (_name, breakIt) => {
+    const { c, store } = setUp({ saved_accounts: JSON.stringify([marie.toJson()]) });
+    await c.auth.build();
+    await c.auth.login('jean@z.ht', ' pass word ');
+    await breakIt(store);
+    await c.auth.logout();
+    expect(c.auth.user).toBeNull();
+    expect(c.api.token).toBeNull();
+    expect(store.data.has('auth_token')).toBe(false);
   });
 });
 

@@ -18,13 +18,15 @@ export type SessionState =
 /*
  * Every session operation moves the token and then the state, and a sign-in or switch also
  * rewrites the remembered account. They run one at a time, in the order they were started,
- * so the state always shows the user whose token the client holds and the last one started
- * decides.
+ * and the last one started decides. Each ends with the user on screen owning the token the
+ * client sends, or with neither: an operation that fails puts back the pair it started from.
  */
 export class AuthNotifier {
   readonly store: StoreApi<SessionState> = createStore<SessionState>(() => ({ status: 'loading', user: null }));
   private built: Promise<void> | null = null;
   private queue: Promise<void> = Promise.resolve();
+  /** The user last confirmed and the token the back end confirmed them by; they move together. */
+  private confirmed: { user: AppUser | null; token: string | null } = { user: null, token: null };
 
   constructor(
     private readonly api: ApiClient,
@@ -45,9 +47,12 @@ export class AuthNotifier {
     this.built ??= this.serial(async () => {
       try {
         await this.api.loadToken();
-        this.settle(await this.repo.me());
+        const result = await this.repo.meResult();
+        // Unconfirmed, the token is kept for the next start but not sent for no one meanwhile.
+        if (result.kind === 'unconfirmed') this.api.forgetToken();
+        this.settle(result.kind === 'user' ? result.user : null);
       } catch (error) {
-        this.fail(error);
+        await this.fail(error);
       }
     });
     return this.built;
@@ -71,9 +76,13 @@ export class AuthNotifier {
    */
   refresh(): Promise<void> {
     return this.serial(async () => {
-      const result = await this.repo.meResult();
-      if (result.kind === 'unconfirmed') return;
-      this.settle(result.kind === 'user' ? result.user : null);
+      try {
+        const result = await this.repo.meResult();
+        if (result.kind === 'unconfirmed') return;
+        this.settle(result.kind === 'user' ? result.user : null);
+      } catch (error) {
+        await this.fail(error);
+      }
     });
   }
 
@@ -83,8 +92,15 @@ export class AuthNotifier {
 
   logout(): Promise<void> {
     return this.serial(async () => {
-      const user = this.user;
-      await this.repo.logout();
+      const { user } = this.confirmed;
+      try {
+        await this.repo.logout();
+      } catch (error) {
+        // Only the stored copy can be left behind: the token in use is gone already.
+        warn('could not clear the stored token', error);
+      }
+      // Signed out from here on, whatever the move to another account comes to.
+      this.confirmed = { user: null, token: null };
       let next: SavedAccount | undefined;
       try {
         if (user) await this.accounts.remove(user.id);
@@ -101,7 +117,11 @@ export class AuthNotifier {
   /** The account switcher's "add account": sign out without forgetting anyone. */
   signOutKeepingAccounts(): Promise<void> {
     return this.serial(async () => {
-      await this.api.setToken(null);
+      try {
+        await this.api.setToken(null);
+      } catch (error) {
+        warn('could not clear the stored token', error);
+      }
       this.settle(null);
     });
   }
@@ -116,11 +136,14 @@ export class AuthNotifier {
     this.loading();
     try {
       await this.api.setToken(account.token);
-      const user = await this.repo.me();
+      const result = await this.repo.meResult();
+      // The back end did not say whose the token is: the switch did not happen.
+      if (result.kind === 'unconfirmed') return await this.fail(result.failure);
+      const user = result.kind === 'user' ? result.user : null;
       if (user) await this.rememberCurrentAccount(user);
       this.settle(user);
     } catch (error) {
-      this.fail(error);
+      await this.fail(error);
     }
   }
 
@@ -131,7 +154,7 @@ export class AuthNotifier {
       await this.rememberCurrentAccount(user);
       this.settle(user);
     } catch (error) {
-      this.fail(error);
+      await this.fail(error);
     }
   }
 
@@ -152,12 +175,24 @@ export class AuthNotifier {
     this.store.setState({ status: 'loading', user: this.user }, true);
   }
 
+  /** Called with the user the back end named for the token now held, or with none and no token. */
   private settle(user: AppUser | null): void {
+    this.confirmed = { user, token: user ? this.api.token : null };
     this.store.setState({ status: 'settled', user }, true);
   }
 
-  private fail(error: unknown): void {
-    this.store.setState({ status: 'failed', user: this.user, error }, true);
+  /** Shows the failure over the pair the operation started from, and holds that pair's token again. */
+  private async fail(error: unknown): Promise<void> {
+    const { user, token } = this.confirmed;
+    if (this.api.token !== token) {
+      try {
+        await this.api.setToken(token);
+      } catch (restoreError) {
+        // The token in use is back all the same; only its stored copy may lag.
+        warn('could not store the token again', restoreError);
+      }
+    }
+    this.store.setState({ status: 'failed', user, error }, true);
   }
 }
 

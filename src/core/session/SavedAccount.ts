@@ -1,6 +1,14 @@
 import { isJsonMap } from '@/core/api/json';
 import { firstGrapheme } from '@/core/format/grapheme';
 
+/** The name an account goes by: the full name, else the user name, else the e-mail, else its number. */
+export function displayNameOf(
+  id: number,
+  names: { fullName: string | null; username: string | null; email: string | null },
+): string {
+  return names.fullName ?? names.username ?? names.email ?? `User #${id}`;
+}
+
 /** One account that signed in on this device, kept with its token for quick switching. */
 export class SavedAccount {
   constructor(
@@ -14,7 +22,7 @@ export class SavedAccount {
   ) {}
 
   get displayName(): string {
-    return this.fullName ?? this.username ?? this.email ?? `User #${this.userId}`;
+    return displayNameOf(this.userId, this);
   }
 
   get initial(): string {

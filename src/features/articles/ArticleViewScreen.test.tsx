@@ -3,6 +3,7 @@ import { setStringAsync } from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import { ArticleViewScreen } from './ArticleViewScreen';
+import { config } from '@/core/config';
 import type { Article } from '@/core/queries/articles';
 import * as linking from '@/platform/linking';
 import { renderScreen, testContainer } from '@/testing/render';
@@ -97,6 +98,7 @@ describe('ArticleViewScreen', () => {
     ['a script', 'javascript:alert(document.cookie)'],
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
     ['an address that does not parse', 'not a link'],
+    ['an account import of our own', `${config.serviceOrigin}/import?tokens=W3sidXNlcl9pZCI6N31d`],
   ])('does nothing with %s, from either button', async (_name, url) => {
     const open = jest.spyOn(linking, 'openURL').mockResolvedValue();
     showArticle({ ...ARTICLE, url });

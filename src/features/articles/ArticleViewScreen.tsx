@@ -10,36 +10,32 @@ import type { ScreenProps } from '@/core/routes';
 import { articleView, common } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { copyText } from '@/platform/clipboard';
-import { openURL } from '@/platform/linking';
 import { FilledButton } from '@/ui/Button';
 import { showTransient } from '@/ui/TransientBar';
 import { useBack } from '@/ui/useBack';
+import { useOpenContentLink } from '@/ui/useOpenContentLink';
 
 const TOOLBAR = 56;
 const EXPANDED_WITH_PICTURE = 260;
 const EXPANDED_PLAIN = 100;
-
-/** Hands the article's address to the phone; anything but a web page does nothing. */
-async function _open(url: string): Promise<void> {
-  const target = openableUrl(url);
-  if (target === null) return;
-  try {
-    await openURL(target);
-  } catch {
-    // Nothing can open it: the page says nothing, as when the address is refused.
-  }
-}
 
 /** One article of the feed: what the feed gave, and the way to the full text on the publisher's site. */
 export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
   const article = route.params;
   const insets = useSafeAreaInsets();
   const back = useBack();
+  const openLink = useOpenContentLink();
   const [scrollY] = useState(() => new Animated.Value(0));
   const hasPicture = article.image !== undefined;
   const collapsed = TOOLBAR + insets.top;
   const expanded = (hasPicture ? EXPANDED_WITH_PICTURE : EXPANDED_PLAIN) + insets.top;
   const travel = expanded - collapsed;
+
+  /** The article's address, followed like any link in content; anything but a web page does nothing. */
+  const _open = (url: string) => {
+    const target = openableUrl(url);
+    if (target !== null) openLink(target);
+  };
 
   const _share = async () => {
     void showTransient((await copyText(article.url)) ? articleView.linkCopied : common.copyFailed, 4000);
@@ -55,7 +51,7 @@ export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
         contentContainerStyle={[styles.scroll, { paddingTop: expanded }]}
       >
-        <Body article={article} />
+        <Body article={article} onOpen={() => _open(article.url)} />
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, { height: expanded, transform: [{ translateY: headerShift }] }]}>
@@ -79,7 +75,7 @@ export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={articleView.openInBrowser}
-          onPress={() => void _open(article.url)}
+          onPress={() => _open(article.url)}
           hitSlop={8}
           style={styles.action}
         >
@@ -143,7 +139,7 @@ function Picture({ article, scrollY, expanded, travel, top }: PictureProps) {
   );
 }
 
-function Body({ article }: { article: Article }) {
+function Body({ article, onOpen }: { article: Article; onOpen: () => void }) {
   const date = _fmtDate(article.publishedAt);
   return (
     <View style={styles.body}>
@@ -169,7 +165,7 @@ function Body({ article }: { article: Article }) {
         <FilledButton
           label={articleView.openOnSite}
           icon={<Ionicons name="open-outline" size={18} color={colors.white} />}
-          onPress={() => void _open(article.url)}
+          onPress={onOpen}
           style={styles.openButton}
         />
       </View>

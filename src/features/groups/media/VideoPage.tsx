@@ -9,7 +9,7 @@ import { common, groupMedia } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { OutlinedButton } from '@/ui/Button';
 import { SeekBar } from '@/ui/SeekBar';
-import { openURL } from '@/platform/linking';
+import { useOpenContentLink } from '@/ui/useOpenContentLink';
 import { usePlayerStatus } from '@/platform/usePlayerStatus';
 import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
 import type { VideoPlayer } from '@/platform/videoPlayer.types';
@@ -118,8 +118,9 @@ function PageVideo({ uri }: { uri: string }) {
 }
 
 function VideoFailure({ uri, message }: { uri: string; message: string }) {
-  // Nothing may open the address (no browser): the page simply stays.
-  const open = () => void openURL(uri).catch(() => undefined);
+  // Followed like any address the back end hands over; when nothing opens it the page simply stays.
+  const openLink = useOpenContentLink();
+  const open = () => openLink(uri);
   return (
     <View style={styles.centre}>
       <Ionicons name={mediaIcons.videoOff} size={56} color={withOpacity(colors.white, 0.5)} />
