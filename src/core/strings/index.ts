@@ -25,3 +25,4 @@ export * from './groupMonetization';
 export * from './groupInvites';
 export * from './groupBot';
 export * from './groupTopics';
+export * from './errors';
