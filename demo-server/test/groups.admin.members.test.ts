@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { PLAN_IDS } from '../src/groups/seed';
 import { FANATIK, accepted, groupOf, memberIn, postText } from './groupsAdminSupport';
-import { GROUP_IDS, GROUP_TOKENS, groupInfo, read, write } from './groupsSupport';
+import { GROUP_IDS, GROUP_TOKENS, groupInfo, read, summaryOf, write } from './groupsSupport';
 import { DEMO, VIP, ZERO, startServer, type TestServer } from './support';
 
 type Member = Record<string, unknown> & { user_id: number; role: string };
@@ -201,5 +201,17 @@ describe('the journal of administrative actions', () => {
     await write(server, await server.signIn(DEMO), 'remove_member', { group_id: GROUP_IDS.fanatik, user_ids: '[4]' });
     await write(server, await server.signIn(VIP), 'ban_user', { group_id: GROUP_IDS.fanatik, user_id: FANATIK.owner, reason: '', duration_hours: 0 });
     assert.equal(groupOf(server, GROUP_IDS.fanatik).audit.length, seeded);
+  });
+});
+
+describe('the notice an addition leaves in the chat', () => {
+  it('previews in the groups list as what was done, in Creole, without the name the list already shows', async () => {
+    const server = startServer();
+    const vip = await server.signIn(VIP);
+    await accepted(server, vip, 'add_member', { group_id: GROUP_IDS.ligAyiti, user_ids: '[1]' });
+    const last = (await summaryOf(server, vip, GROUP_IDS.ligAyiti))?.last_message as Record<string, unknown> | undefined;
+    assert.equal(last?.text, 'ajoute yon manm');
+    assert.equal(typeof last?.author, 'string');
+    assert.ok(!String(last?.text).includes(String(last?.author)));
   });
 });

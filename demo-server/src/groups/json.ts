@@ -3,7 +3,7 @@ import { findUser } from '../auth/users';
 import { isoUtc } from '../core/dates';
 import type { State } from '../state';
 import { isAdmin, isUnlocked, memberOf, unreadCount, visiblePosts } from './access';
-import type { GroupRecord, PostRecord } from './records';
+import type { GroupRecord, PostRecord, SystemAction } from './records';
 
 const PREVIEW_LENGTH = 80;
 
@@ -20,8 +20,18 @@ export function displayName(user: UserRecord | undefined): string {
   return user ? (user.full_name ?? user.username) : 'Itilizatè';
 }
 
+const SYSTEM_PREVIEWS: Record<SystemAction, string> = {
+  group_created: 'kreye gwoup la',
+  member_added: 'ajoute yon manm',
+  member_removed: 'retire yon manm',
+  member_left: 'kite gwoup la',
+  member_banned: 'bloke yon manm',
+  group_updated: 'modifye enfo gwoup',
+  settings_updated: 'chanje paramèt',
+};
+
 /** A one-line extract of a post, for replies and the groups list. */
-export function previewOf(state: State, post: PostRecord): string {
+export function previewOf(post: PostRecord): string {
   const text = (post.text_body ?? '').replace(/\s+/g, ' ').trim();
   if (text !== '') return Array.from(text).length > PREVIEW_LENGTH ? `${Array.from(text).slice(0, PREVIEW_LENGTH).join('')}…` : text;
   switch (post.content_type) {
@@ -30,7 +40,8 @@ export function previewOf(state: State, post: PostRecord): string {
     case 'video':
       return '🎬 Videyo';
     case 'system':
-      return `${displayName(findUser(state, post.author_id))}: ${(post.system_action ?? '').replace(/_/g, ' ')}`;
+      // The list already names the author before the preview: the notice says what they did.
+      return post.system_action === null ? '' : SYSTEM_PREVIEWS[post.system_action];
     default:
       return '';
   }
@@ -62,7 +73,7 @@ export function postJson(state: State, origin: string, group: GroupRecord, post:
   out.author = { id: post.author_id, name: displayName(author), ...(author?.avatar_url ? { avatar: author.avatar_url } : {}) };
   const target = post.reply_to_id === null ? undefined : state.groupPosts.get(post.reply_to_id);
   // A reply whose post was deleted since reads as a plain message.
-  if (target) out.reply_to = { author: displayName(findUser(state, target.author_id)), preview: previewOf(state, target) };
+  if (target) out.reply_to = { author: displayName(findUser(state, target.author_id)), preview: previewOf(target) };
   out.edited = post.edited;
   out.is_mine = post.author_id === viewer.id;
   out.created_at = isoUtc(post.created_at);
@@ -104,7 +115,7 @@ export function summaryJson(state: State, group: GroupRecord, viewer: UserRecord
     muted: member.muted,
     unread_count: unreadCount(group, member),
     ...(last
-      ? { last_message: { at: isoUtc(last.created_at), author: displayName(findUser(state, last.author_id)), text: previewOf(state, last) } }
+      ? { last_message: { at: isoUtc(last.created_at), author: displayName(findUser(state, last.author_id)), text: previewOf(last) } }
       : {}),
   };
 }

@@ -26,4 +26,5 @@ export const systemNotice = {
   groupUpdated: (actor: string) => `${actor} modifye enfo gwoup`,
   groupCreated: 'Gwoup la kreye',
   settingsUpdated: (actor: string) => `${actor} chanje paramèt`,
+  memberBanned: (actor: string) => `${actor} bloke yon manm`,
 } as const;

@@ -47,4 +47,6 @@ export const auditPhrases: Readonly<Record<string, string>> = {
   subscription_purchased: 'peye plan',
   member_joined: 'rejwenn',
   member_joined_paid: 'peye pou antre',
+  member_warned: 'avèti',
+  message_deleted: 'efase mesaj',
 };

@@ -192,7 +192,7 @@ describe('ChatRow', () => {
 
   it.each([
     ['group_created', { id: 2, name: 'Roza' }, 'Gwoup la kreye'],
-    ['member_banned', { id: 2, name: 'Roza' }, 'member banned'],
+    ['member_banned', { id: 2, name: 'Roza' }, 'Roza bloke yon manm'],
     ['member_left', {}, 'Yon moun kite gwoup la'],
   ])('draws a %s notice as a pill, without actions', (action, author, text) => {
     draw([{ id: 9, content_type: 'system', system_action: action, author, text_body: null }]);

@@ -17,7 +17,7 @@ describe('systemText', () => {
     ['member_left', {}, 'Yon moun kite gwoup la'],
     ['group_created', { id: 4, name: 'Roza' }, 'Gwoup la kreye'],
     ['group_created', {}, 'Gwoup la kreye'],
-    ['member_banned', { id: 4, name: 'Roza' }, 'member banned'],
+    ['member_banned', { id: 4, name: 'Roza' }, 'Roza bloke yon manm'],
     ['pinned_a_long_message', {}, 'pinned a long message'],
     [undefined, { id: 4, name: 'Roza' }, ''],
   ])('%s by %j reads "%s"', (action, author, text) => {

@@ -17,6 +17,8 @@ export function systemText(post: GroupPost): string {
       return systemNotice.groupCreated;
     case 'settings_updated':
       return systemNotice.settingsUpdated(actor);
+    case 'member_banned':
+      return systemNotice.memberBanned(actor);
     default:
       return (post.systemAction ?? '').replaceAll('_', ' ');
   }

@@ -1,4 +1,4 @@
-import { auditTime, banDate } from './moderationRules';
+import { auditPhrase, auditTime, banDate } from './moderationRules';
 import { fixedZone } from '@/core/format/localTime';
 
 const haiti = fixedZone(-300);
@@ -23,5 +23,18 @@ describe('auditTime', () => {
     ['2026-03-05', '2026-03-05'],
   ])('shows %p as %p', (text, shown) => {
     expect(auditTime(text, haiti)).toBe(shown);
+  });
+});
+
+describe('auditPhrase', () => {
+  it.each([
+    ['member_banned', 'bloke'],
+    ['member_warned', 'avèti'],
+    ['message_deleted', 'efase mesaj'],
+    ['subscription_purchased', 'peye plan'],
+    ['a_new_action', 'a_new_action'],
+    ['toString', 'toString'],
+  ])('reads %p as %p', (action, phrase) => {
+    expect(auditPhrase(action)).toBe(phrase);
   });
 });
