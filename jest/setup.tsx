@@ -41,6 +41,24 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async (request: { identifier?: string }) => request.identifier ?? 'scheduled'),
 }));
 
+// Resizing draws nothing here: the result names its size, and its file stands in for the picture.
+jest.mock('expo-image-manipulator', () => {
+  const resized: { width: number; height: number }[] = [];
+  const manipulate = jest.fn((uri: string) => {
+    const context = {
+      resize: jest.fn((size: { width: number; height: number }) => {
+        resized.push(size);
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async () => ({ uri: `${uri}#resized`, ...(resized.at(-1) ?? { width: 0, height: 0 }) })),
+      })),
+    };
+    return context;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' }, __resized: resized };
+});
+
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),

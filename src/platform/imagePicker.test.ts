@@ -1,6 +1,9 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { pickImages, pickVideo, PickerPermissionRefused, takePhoto } from './imagePicker';
+import { pickImages, pickOneImage, pickVideo, PickerPermissionRefused, takePhoto } from './imagePicker';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { __resized: resized } = require('expo-image-manipulator') as { __resized: { width: number; height: number }[] };
 
 const library = jest.mocked(ExpoImagePicker.launchImageLibraryAsync);
 const camera = jest.mocked(ExpoImagePicker.launchCameraAsync);
@@ -69,5 +72,37 @@ describe('the image picker', () => {
     expect(failure).toBeInstanceOf(PickerPermissionRefused);
     expect(failure).toMatchObject({ permission: 'camera' });
     expect(camera).not.toHaveBeenCalled();
+  });
+});
+
+describe('one picture within a size', () => {
+  const AVATAR = { width: 800, height: 800 };
+  beforeEach(() => resized.splice(0));
+
+  it('makes a large photo smaller, as a JPEG named after the picked one', async () => {
+    library.mockResolvedValueOnce(picked(asset('file:///cache/IMG_9.HEIC', { width: 4032, height: 3024 })));
+    await expect(pickOneImage({ quality: 0.9, maxSize: AVATAR })).resolves.toEqual({ uri: 'file:///cache/IMG_9.HEIC#resized', name: 'IMG_9.jpg' });
+    expect(resized).toEqual([{ width: 800, height: 600 }]);
+  });
+
+  it('leaves a photo that fits as it was picked', async () => {
+    library.mockResolvedValueOnce(picked(asset('file:///cache/small.png', { width: 640, height: 480 })));
+    await expect(pickOneImage({ quality: 0.9, maxSize: AVATAR })).resolves.toEqual({ uri: 'file:///cache/small.png', name: 'small.png' });
+    expect(resized).toEqual([]);
+  });
+
+  it("in a browser hands over the smaller picture's own file", async () => {
+    const file = new Blob(['png bytes'], { type: 'image/png' }) as File;
+    Object.defineProperty(file, 'name', { value: 'face.png' });
+    library.mockResolvedValueOnce(picked(asset('blob:https://zolanta.example/9a', { file, width: 3000, height: 3000 })));
+    const smaller = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    const read = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(smaller));
+    const result = await pickOneImage({ quality: 0.9, maxSize: AVATAR });
+    expect(read).toHaveBeenCalledWith('blob:https://zolanta.example/9a#resized');
+    expect(result?.name).toBe('face.jpg');
+    expect(result?.blob?.type).toBe('image/jpeg');
+    expect(await result?.blob?.text()).toBe('jpeg bytes');
+    expect(resized).toEqual([{ width: 800, height: 800 }]);
+    read.mockRestore();
   });
 });

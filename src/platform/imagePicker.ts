@@ -1,5 +1,8 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
+
+import { fitWithin } from './pictureFit';
 
 /** A picked photo or video: where it lives and the name it is sent under. */
 export interface PickedFile {
@@ -72,11 +75,26 @@ export async function pickVideo(maxSeconds: number): Promise<PickedFile[]> {
   );
 }
 
-/** One photo from the gallery at the given quality (0 to 1); null when the user cancels. */
-export async function pickOneImage(options: { quality: number }): Promise<PickedFile | null> {
+/**
+ * One photo from the gallery at the given quality (0 to 1), made smaller to fit `maxSize` when it
+ * is larger, so a full-size photo does not go up over mobile data; null when the user cancels.
+ */
+export async function pickOneImage(options: { quality: number; maxSize?: { width: number; height: number } }): Promise<PickedFile | null> {
   await settle();
-  const [picked] = pickedFiles(
-    await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality }),
-  );
-  return picked ?? null;
+  const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality });
+  const [picked] = pickedFiles(result);
+  if (picked === undefined) return null;
+  const asset = result.assets?.[0];
+  const size = options.maxSize && asset ? fitWithin(asset, options.maxSize) : null;
+  return size === null ? picked : resized(picked, size, options.quality);
+}
+
+async function resized(picked: PickedFile, size: { width: number; height: number }, quality: number): Promise<PickedFile> {
+  const image = await ImageManipulator.manipulate(picked.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  const name = `${picked.name.replace(/\.[^./]*$/, '') || 'picture'}.jpg`;
+  // The browser sends a file, not an address: the smaller picture comes back as a blob address.
+  if (picked.blob === undefined) return { uri: saved.uri, name };
+  const blob = await (await fetch(saved.uri)).blob();
+  return { uri: saved.uri, name, blob: new File([blob], name, { type: 'image/jpeg' }) };
 }

@@ -593,6 +593,27 @@ describe('avatar and cover', () => {
     expect(reads('info')).toHaveLength(2);
   });
 
+  it.each([
+    ['Chanje avatar', 'upload_avatar', 'Avatar chanje!', { width: 800, height: 600 }],
+    ['Chanje cover', 'upload_cover', 'Cover chanje!', { width: 1200, height: 900 }],
+  ])('"%s" sends a full-size photo made smaller first, as a JPEG', async (label, action, done, size) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { __resized: resized } = require('expo-image-manipulator') as { __resized: { width: number; height: number }[] };
+    resized.splice(0);
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).startsWith('blob:') ? Promise.resolve(new Response(new Blob(['small'], { type: 'image/jpeg' }))) : realFetch(input, init),
+    );
+    await openInfo();
+    const photo = picked('face.png');
+    library.mockResolvedValueOnce({ ...photo, assets: photo.assets!.map((asset) => ({ ...asset, width: 4000, height: 3000 })) } as typeof photo);
+    press(label);
+    expect(await screen.findByText(done)).toBeTruthy();
+    expect(resized).toEqual([size]);
+    const [request] = sent(action);
+    expect(formParts(request!).find((part) => part.name === 'file')).toMatchObject({ fileName: 'face.jpg', type: 'image/jpeg' });
+  });
+
   it('sends nothing when no picture is picked', async () => {
     await openInfo();
     press('Chanje avatar');

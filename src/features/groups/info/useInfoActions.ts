@@ -17,6 +17,9 @@ import { showTransient } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';
 
 const PICK_QUALITY = 0.9;
+// The largest a group's pictures go up: the page never draws them bigger.
+const AVATAR_SIZE = { width: 800, height: 800 };
+const COVER_SIZE = { width: 1600, height: 900 };
 const MUTED_MS = 4000;
 
 /** The group page's own actions: each a call, then a reload of what it changed. */
@@ -57,7 +60,7 @@ export function useInfoActions(groupId: number) {
   const upload = async (cover: boolean) => {
     let picked: PickedFile | null;
     try {
-      picked = await pickOneImage({ quality: PICK_QUALITY });
+      picked = await pickOneImage({ quality: PICK_QUALITY, maxSize: cover ? COVER_SIZE : AVATAR_SIZE });
     } catch (failure) {
       sayFailure(failure);
       return;
