@@ -44,8 +44,12 @@ jest.mock('expo-notifications', () => ({
 // Resizing draws nothing here: the result names its size, and its file stands in for the picture.
 jest.mock('expo-image-manipulator', () => {
   const resized: { width: number; height: number }[] = [];
+  interface Context {
+    resize: (size: { width: number; height: number }) => Context;
+    renderAsync: () => Promise<{ saveAsync: () => Promise<{ uri: string; width: number; height: number }> }>;
+  }
   const manipulate = jest.fn((uri: string) => {
-    const context = {
+    const context: Context = {
       resize: jest.fn((size: { width: number; height: number }) => {
         resized.push(size);
         return context;
