@@ -44,12 +44,12 @@ jest.mock('expo-notifications', () => ({
 // Resizing draws nothing here: the result names its size, and its file stands in for the picture.
 jest.mock('expo-image-manipulator', () => {
   const resized: { width: number; height: number }[] = [];
-  interface Context {
-    resize: (size: { width: number; height: number }) => Context;
+  interface MockContext {
+    resize: (size: { width: number; height: number }) => MockContext;
     renderAsync: () => Promise<{ saveAsync: () => Promise<{ uri: string; width: number; height: number }> }>;
   }
   const manipulate = jest.fn((uri: string) => {
-    const context: Context = {
+    const context: MockContext = {
       resize: jest.fn((size: { width: number; height: number }) => {
         resized.push(size);
         return context;

@@ -1,5 +1,5 @@
 import * as ExpoLinking from 'expo-linking';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { createURL, onLink, openingLink, openURL } from './linking';
 
@@ -19,6 +19,23 @@ describe('linking', () => {
     expect(open).toHaveBeenCalledWith('https://zolanta.ht/tips');
     open.mockRejectedValueOnce(new Error('no browser'));
     await expect(openURL('https://zolanta.ht/tips')).rejects.toThrow('no browser');
+  });
+
+  it('in the web build opens the address in a new tab that cannot reach back, and leaves the app where it was', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const phone = jest.spyOn(ExpoLinking, 'openURL');
+    // The test world has no browser window: lend it the one call the web build makes.
+    const opener = jest.fn(() => null);
+    const page = globalThis as { open?: unknown };
+    const before = page.open;
+    page.open = opener;
+    try {
+      await openURL('https://wa.me/?text=Gade');
+    } finally {
+      page.open = before;
+    }
+    expect(opener).toHaveBeenCalledWith('https://wa.me/?text=Gade', '_blank', 'noopener,noreferrer');
+    expect(phone).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -38,12 +38,17 @@ export function isOpenableAddress(text: string): boolean {
 
 /**
  * Hands a web address to the phone's browser; fails when nothing can open it. Every address
- * the app opens passes here: any other address does nothing.
+ * the app opens passes here: any other address does nothing. In the web build the page is
+ * the app, so the address opens in a tab of its own, which cannot reach back to this one.
  */
 export async function openURL(url: string): Promise<void> {
   if (!isOpenableAddress(url)) {
     // The scheme alone: the rest of a refused address may carry anything.
     console.log(`Link refused: ${SCHEME.exec(url)?.[1]?.toLowerCase() ?? 'no scheme'}`);
+    return;
+  }
+  if (Platform.OS === 'web') {
+    window.open(url, '_blank', 'noopener,noreferrer');
     return;
   }
   await ExpoLinking.openURL(url);
