@@ -13,29 +13,24 @@ import { useLiftTransientBars } from '@/ui/TransientBar';
 export function ChatBottomBar() {
   const groupId = useChatPage((state) => state.groupId);
   const record = useQuery(groupInfoProvider(groupId)).data;
-  const lift = useBarLift();
-  useLiftTransientBars(`chat-${groupId}`, useIsFocused() ? lift.height : 0);
+  const frame = useRef<View>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  // How far from the window's bottom the bar's top sits, the keyboard's rise included, so a
+  // message shown meanwhile stays above the field and its send button.
+  const [lift, setLift] = useState(0);
+  useLiftTransientBars(`chat-${groupId}`, useIsFocused() ? lift : 0);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    setLift(event.nativeEvent.layout.height);
+    frame.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y) && y > 0 && y < windowHeight) setLift(windowHeight - y);
+    });
+  };
+
   // Until the record says otherwise, the user is taken for a member.
   return (
-    <View ref={lift.ref} onLayout={lift.onLayout}>
+    <View ref={frame} onLayout={onLayout}>
       {record !== undefined && !record.isMember ? <JoinBar record={record} /> : <Composer />}
     </View>
   );
-}
-
-/**
- * How far from the bottom of the window the bar's top sits, so a message shown meanwhile stays
- * above the field and its send button, the keyboard's rise included.
- */
-function useBarLift() {
-  const ref = useRef<View>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const [height, setHeight] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => {
-    setHeight(event.nativeEvent.layout.height);
-    ref.current?.measureInWindow((_x, y) => {
-      if (Number.isFinite(y) && y > 0 && y < windowHeight) setHeight(windowHeight - y);
-    });
-  };
-  return { ref, height, onLayout };
 }
