@@ -12,6 +12,10 @@ export const inviteLinks = {
   copy: 'Kopye lyen',
   revoke: 'Revoke',
   copied: 'Kopye',
+  /** Why a link no longer lets anyone in. */
+  revokedTag: 'Anile',
+  expiredTag: 'Ekspire',
+  fullTag: 'Plen',
   // Read out by screen readers only.
   menu: 'Opsyon lyen',
   add: 'Nouvo Lyen',

@@ -16,7 +16,8 @@ const LIVE = {
   url: 'https://zolanta.ht/g/aa11',
   uses: 4,
   member_limit: 10,
-  expires_at: '2026-03-06 03:00:00',
+  // Far ahead: the link stays live whenever the tests run.
+  expires_at: '2036-03-06 03:00:00',
   creates_join_request: true,
   revoked_at: null,
 };
@@ -70,6 +71,19 @@ describe('InviteLinksScreen', () => {
     expect(style('Ansyen')).toMatchObject({ color: colors.muted, textDecorationLine: 'line-through' });
     expect(style('Fanatik').textDecorationLine).toBeUndefined();
     expect(screen.getAllByRole('button', { name: 'Opsyon lyen' })).toHaveLength(3);
+  });
+
+  it.each([
+    ['revoked', REVOKED, 'Anile'],
+    ['out of time', { ...LIVE, name: 'Semèn pase', expires_at: '2020-01-01 00:00:00' }, 'Ekspire'],
+    ['out of places', { ...PLAIN, name: 'Dis moun', uses: 10, member_limit: 10 }, 'Plen'],
+  ])('a link %s is greyed and says why', async (_name, dead, why) => {
+    linksAre(LIVE, dead);
+    await open();
+    const title = String(dead.name);
+    expect(style(title)).toMatchObject({ color: colors.muted, textDecorationLine: 'line-through' });
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.getAllByText(/^(Anile|Ekspire|Plen)$/)).toHaveLength(1);
   });
 
   it.each<[string, number, string[]]>([

@@ -1,4 +1,5 @@
 import {
+  linkState,
   expiresAtFor,
   inviteRequestOf,
   linkActions,
@@ -103,6 +104,20 @@ describe('linkTitle and linkDetail', () => {
     const read = link(json);
     expect(linkTitle(read)).toBe(title);
     expect(linkDetail(read, HAITI_WINTER)).toBe(detail);
+  });
+});
+
+describe('linkState', () => {
+  const NOW = new Date('2026-03-05T12:00:00Z');
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a live link', { uses: 3, member_limit: 10, expires_at: '2026-03-06 12:00:00Z' }, 'live'],
+    ['a revoked link, even full and out of time', { revoked_at: '2026-03-01 10:00:00', uses: 10, member_limit: 10, expires_at: '2026-01-01 00:00:00Z' }, 'revoked'],
+    ['a link past its expiry', { expires_at: '2026-03-05 11:59:00Z' }, 'expired'],
+    ['a link at its limit', { uses: 10, member_limit: 10 }, 'full'],
+    ['a limit of 0 is no limit', { uses: 4, member_limit: 0 }, 'live'],
+    ['an expiry it cannot read keeps the link live', { expires_at: 'demen' }, 'live'],
+  ])('%s', (_name, json, state) => {
+    expect(linkState(link(json), NOW)).toBe(state);
   });
 });
 

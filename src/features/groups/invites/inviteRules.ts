@@ -71,6 +71,23 @@ export function linkDetail(link: InviteLink, zone: ZoneOffset = deviceZone): str
   return line;
 }
 
+export type LinkState = 'live' | 'revoked' | 'expired' | 'full';
+
+/** Whether a link still lets people in, and if not why: revoked first, then out of time, then out of places. */
+export function linkState(link: InviteLink, now: Date): LinkState {
+  if (link.revoked) return 'revoked';
+  const expiry = link.expiresAt === null ? null : parseDateTime(link.expiresAt);
+  if (expiry !== null && expiry.getTime() <= now.getTime()) return 'expired';
+  if (link.memberLimit !== null && link.memberLimit > 0 && link.uses >= link.memberLimit) return 'full';
+  return 'live';
+}
+
+export const LINK_STATE_TAGS: Readonly<Record<Exclude<LinkState, 'live'>, string>> = {
+  revoked: inviteLinks.revokedTag,
+  expired: inviteLinks.expiredTag,
+  full: inviteLinks.fullTag,
+};
+
 export type LinkAction = 'copy' | 'revoke';
 
 /** A revoked link, or one the back end gave no id, can only be copied. */
