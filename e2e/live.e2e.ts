@@ -15,7 +15,7 @@ function stream(page: Page): Promise<{ time: number; paused: boolean } | null> {
 }
 
 async function openTv(page: Page) {
-  await page.getByRole('button', { name: 'Live TV' }).click();
+  await page.getByRole('tab', { name: 'Live TV' }).click();
   await expect(page.getByText('🎯 Kod jodi a')).toBeVisible();
 }
 
@@ -32,7 +32,7 @@ test('the live stream plays on its tab, pauses behind another and resumes when t
   await page.waitForTimeout(1500);
   expect((await stream(page))?.time).toBe(hidden);
 
-  await page.getByRole('button', { name: 'Live TV' }).click();
+  await page.getByRole('tab', { name: 'Live TV' }).click();
   await expect.poll(async () => (await stream(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(hidden + 0.5);
   expect((await stream(page))?.paused).toBe(false);
 });

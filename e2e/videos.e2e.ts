@@ -87,7 +87,7 @@ test('another tab pauses the feed, and coming back does not resume it', async ({
 test('a like survives a reload', async ({ page }) => {
   await signIn(page);
   await expectOnePlaying(page);
-  const like = () => page.getByRole('button', { name: 'Renmen' }).filter({ visible: true }).first();
+  const like = () => page.getByRole('button', { name: /^Renmen / }).filter({ visible: true }).first();
   await expect(like()).toHaveAttribute('aria-selected', 'false');
   await like().click();
   await expect(like()).toHaveAttribute('aria-selected', 'true');
@@ -98,7 +98,7 @@ test('a like survives a reload', async ({ page }) => {
 test('a comment appears after sending', async ({ page }) => {
   await signIn(page);
   await expectOnePlaying(page);
-  await page.getByRole('button', { name: 'Komantè' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: /^Komantè / }).filter({ visible: true }).first().click();
   await expect(page.getByText('Komantè', { exact: true }).last()).toBeVisible();
   const text = `Bèl gòl! ${Date.now()}`;
   await field(page, 'Ekri yon komantè...').fill(text);

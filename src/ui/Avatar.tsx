@@ -18,7 +18,10 @@ export function Avatar({ uri, name, size }: AvatarProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   if (uri && failed !== uri) {
-    return <NetworkImage uri={uri} contentFit="cover" style={[styles.picture, frame]} onError={() => setFailed(uri)} />;
+    // Named after its person; a nameless one is decoration, which an empty text says.
+    return (
+      <NetworkImage uri={uri} contentFit="cover" style={[styles.picture, frame]} onError={() => setFailed(uri)} accessibilityLabel={name ?? ''} />
+    );
   }
   return (
     <View style={[styles.disc, frame]}>

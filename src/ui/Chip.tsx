@@ -19,7 +19,7 @@ export function Chip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected ? styles.selected : { backgroundColor: idleColor, borderColor: colors.border }]}
     >

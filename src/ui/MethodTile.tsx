@@ -18,7 +18,7 @@ export function MethodTile({ title, subtitle, selected, accent, onPress }: Metho
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected ? [styles.selected, { borderColor: accent }] : styles.idle]}
     >

@@ -47,7 +47,7 @@ export function BetsScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <WalletHeader />
-      <View style={styles.pills}>
+      <View style={styles.pills} accessibilityRole="tablist">
         {VIEWS.map(({ view: value, label }) => (
           <ViewPill
             key={value}
@@ -64,6 +64,7 @@ export function BetsScreen() {
         showsHorizontalScrollIndicator={false}
         style={styles.categories}
         contentContainerStyle={styles.categoriesContent}
+        accessibilityRole="tablist"
       >
         {CATEGORIES.map((item, index) => (
           <CategoryItem key={item.label} category={item} selected={index === category} onPress={() => setCategory(index)} />
@@ -166,7 +167,7 @@ function ViewPill({ label, badge, selected, onPress }: ViewPillProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
     >
@@ -185,7 +186,7 @@ function CategoryItem({ category, selected, onPress }: { category: BetCategory; 
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={category.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.category}
     >

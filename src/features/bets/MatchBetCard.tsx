@@ -6,6 +6,7 @@ import { formatMoney, formatOdds } from '@/core/format/money';
 import { matchBet } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
+import { toggleState } from '@/ui/toggleState';
 
 export type Outcome = '1' | 'X' | '2';
 
@@ -125,7 +126,7 @@ function OddsButton({ outcome, odds, selected, onPress }: OddsButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${outcome} ${shown}`}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         styles.odds,

@@ -34,7 +34,9 @@ function showSlide(fields: JsonMap = {}, options: { c?: Container; player?: Fake
 }
 
 const videoArea = () => screen.getByLabelText('Videyo');
-const likeButton = () => screen.getByRole('button', { name: 'Renmen' });
+// Each counter's name carries the count it shows: "Renmen 1.2K".
+const named = (what: string) => new RegExp(`^${what}( |$)`);
+const likeButton = () => screen.getByRole('button', { name: named('Renmen') });
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
 /** A promise the test settles by hand, for answers that come back in the order it chooses. */
@@ -278,7 +280,9 @@ describe('what the slide shows', () => {
     showSlide({ views: n, likes_count: n, comments_count: n, shares_count: n });
     expect(screen.getByText(`👁 ${shown}`)).toBeTruthy();
     for (const name of ['Renmen', 'Komantè', 'Pataje']) {
-      expect(within(screen.getByRole('button', { name })).getByText(shown)).toBeTruthy();
+      // The name says what the button shows, so a voice command naming either finds it.
+      expect(screen.getByRole('button', { name: `${name} ${shown}` })).toBeTruthy();
+      expect(within(screen.getByRole('button', { name: named(name) })).getByText(shown)).toBeTruthy();
     }
   });
 
@@ -362,7 +366,7 @@ describe('the sheets', () => {
   it('pauses and opens the comments', async () => {
     const { player } = showSlide();
     act(() => player!.play());
-    fireEvent.press(screen.getByRole('button', { name: 'Komantè' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Komantè') }));
     expect(player!.status.playing).toBe(false);
     expect(screen.getByText('Komantè')).toBeTruthy();
     expect(screen.getByLabelText('Ekri yon komantè...')).toBeTruthy();
@@ -374,7 +378,7 @@ describe('the sheets', () => {
   it('pauses and opens the share sheet', () => {
     const { player } = showSlide();
     act(() => player!.play());
-    fireEvent.press(screen.getByRole('button', { name: 'Pataje' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Pataje') }));
     expect(player!.status.playing).toBe(false);
     expect(screen.getByText('Pataje videyo')).toBeTruthy();
   });

@@ -17,6 +17,7 @@ import { usePlayerStatus } from '@/platform/usePlayerStatus';
 import { VideoSurface } from '@/platform/videoPlayer';
 import type { VideoPlayer } from '@/platform/videoPlayer.types';
 import { showTransient } from '@/ui/TransientBar';
+import { toggleState } from '@/ui/toggleState';
 
 // A second tap sooner than this is a double tap; a lone tap waits this long before it acts.
 export const DOUBLE_TAP_MS = 250;
@@ -261,10 +262,9 @@ function Action({ icon, iconColor = colors.white, background, badge, label, acce
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={label !== accessibilityLabel ? { text: label } : undefined}
-      // The aria forms reach the web build too, where the older state prop is dropped.
-      aria-selected={state?.selected}
+      // The name carries the count shown under the button, so a voice command can say either.
+      accessibilityLabel={label !== accessibilityLabel ? `${accessibilityLabel} ${label}` : label}
+      {...(state?.selected !== undefined ? toggleState(state.selected) : {})}
       aria-expanded={state?.expanded}
       style={styles.action}
     >

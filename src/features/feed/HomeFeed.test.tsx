@@ -246,7 +246,7 @@ describe('the players of the feed', () => {
     await showFeed(feedOf(8), c);
     settleOn(3, 8);
     await screen.findByText('Gòl 4');
-    fireEvent.press(screen.getByRole('button', { name: 'Renmen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Renmen / }));
     expect(await screen.findByText('42')).toBeTruthy();
 
     settleOn(7, 8);
@@ -254,7 +254,7 @@ describe('the players of the feed', () => {
     await waitFor(() => expect(screen.queryByText('Gòl 4', { includeHiddenElements: true })).toBeNull());
     settleOn(3, 8);
     await screen.findByText('Gòl 4');
-    expect(screen.getByRole('button', { name: 'Renmen' })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^Renmen / })).toBeSelected();
     expect(screen.getByText('42')).toBeTruthy();
     await listSettles();
   });

@@ -169,7 +169,7 @@ function WalletChip() {
 
 function FeedTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab}>
       <Text style={[styles.tabText, selected ? styles.tabSelected : styles.tabIdle]}>{label}</Text>
       <View style={[styles.tabLine, !selected && styles.tabLineHidden]} />
     </Pressable>

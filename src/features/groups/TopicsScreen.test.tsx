@@ -103,12 +103,12 @@ describe('TopicsScreen', () => {
       server.answers.create_topic = ok({ topic_id: 7 });
       await open();
       openCreate();
-      expect(screen.getByRole('radio', { name: '💬' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: '💬' })).toBeChecked();
       fireEvent.changeText(screen.getByLabelText('Tit'), '  Pari samdi  ');
       fireEvent.changeText(screen.getByLabelText('Deskripsyon'), ' Tout pari yo isit ');
       fireEvent.press(screen.getByRole('radio', { name: '🎮' }));
-      expect(screen.getByRole('radio', { name: '🎮' })).toBeSelected();
-      expect(screen.getByRole('radio', { name: '💬' })).not.toBeSelected();
+      expect(screen.getByRole('radio', { name: '🎮' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: '💬' })).not.toBeChecked();
       topicsAre(PINNED, { id: 7, icon: '🎮', title: 'Pari samdi' });
       create();
 
@@ -140,14 +140,14 @@ describe('TopicsScreen', () => {
 
       expect(await screen.findByText('Erè: forum_disabled')).toBeTruthy();
       expect(screen.getByLabelText('Tit').props.value).toBe('Pari');
-      expect(screen.getByRole('radio', { name: '🔥' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: '🔥' })).toBeChecked();
       expect(loads()).toBe(1);
 
       fireEvent.press(screen.getAllByRole('button', { name: 'Fèmen' })[0]!);
       expect(screen.queryByLabelText('Tit')).toBeNull();
       openCreate();
       expect(screen.getByLabelText('Tit').props.value).toBe('');
-      expect(screen.getByRole('radio', { name: '💬' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: '💬' })).toBeChecked();
     });
 
     it('sends once for a double press', async () => {

@@ -34,7 +34,7 @@ export function BottomBar({ selected, onSelect }: BottomBarProps) {
   const [first, second, third, fourth] = ITEMS;
   const liveSelected = selected === 2;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
       <NotchedSurface />
       <View style={styles.row}>
         {[first, second].map((item) => item && <BarItem key={item.index} item={item} selected={selected} onSelect={onSelect} />)}
@@ -42,9 +42,9 @@ export function BottomBar({ selected, onSelect }: BottomBarProps) {
         {[third, fourth].map((item) => item && <BarItem key={item.index} item={item} selected={selected} onSelect={onSelect} />)}
       </View>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={tabs.live}
-        accessibilityState={{ selected: liveSelected }}
+        aria-selected={liveSelected}
         onPress={() => onSelect(2)}
         style={[styles.centre, { backgroundColor: liveSelected ? colors.red : colors.purple }]}
       >
@@ -89,7 +89,7 @@ function BarItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onSelect(item.index)}
       style={styles.item}
     >

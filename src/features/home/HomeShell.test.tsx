@@ -27,9 +27,9 @@ describe('HomeShell', () => {
     expect(currentTabProvider.getState().index).toBe(0);
     fireEvent.press(screen.getByRole('tab', { name: 'VIP BET' }));
     expect(currentTabProvider.getState().index).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Live TV' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Live TV' }));
     expect(currentTabProvider.getState().index).toBe(2);
-    expect(screen.getByRole('button', { name: 'Live TV' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Live TV' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Kont' }));
     expect(currentTabProvider.getState().index).toBe(4);
     expect(screen.getByRole('tab', { name: 'Kont' })).toBeSelected();
@@ -37,7 +37,7 @@ describe('HomeShell', () => {
 
   it('shows a live-television icon on the centre button, and a television while live is shown', () => {
     renderScreen(testContainer(), HomeShell);
-    const centre = () => screen.getByRole('button', { name: 'Live TV' });
+    const centre = () => screen.getByRole('tab', { name: 'Live TV' });
     expect(within(centre()).getByText('icon:live-tv')).toBeTruthy();
     fireEvent.press(centre());
     expect(within(centre()).getByText('icon:tv')).toBeTruthy();

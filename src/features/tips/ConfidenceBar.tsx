@@ -23,7 +23,12 @@ export function ConfidenceBar({ confidence, tone }: { confidence: number; tone: 
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+        accessibilityLabel={analysis.confidence}
+        // The aria forms reach the web build as well as phones.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        aria-valuetext={formatPercent(confidence)}
       >
         <LinearGradient
           colors={look.fill}

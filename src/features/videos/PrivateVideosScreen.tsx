@@ -46,7 +46,7 @@ export function PrivateVideosScreen() {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             onPress={() => setTab(index)}
             style={styles.tab}
           >

@@ -18,15 +18,21 @@ const FILTERS: readonly { value: ChatFilter; label: string; icon: IconName }[] =
 /** The strip of content filters above the messages. */
 export function FilterRow({ value, onChange }: { value: ChatFilter; onChange: (value: ChatFilter) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
       {FILTERS.map((filter) => {
         const selected = filter.value === value;
         const tint = selected ? colors.white : colors.muted;
         return (
           <Pressable
             key={filter.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="tab"
+            aria-selected={selected}
             onPress={() => onChange(filter.value)}
             style={[styles.chip, selected ? styles.selected : styles.plain]}
           >

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { albumLayout, mediaAspectRatio } from './bubbleRules';
+import { albumLayout, mediaAspectRatio, mediaLabel } from './bubbleRules';
 import type { RowActions } from './rowActions';
 import { formatMoney } from '@/core/format/money';
 import { GroupPost } from '@/core/models/GroupPost';
@@ -45,6 +45,7 @@ export function SingleMedia({ post, posts, width, actions }: MediaProps) {
     <View>
       <Pressable
         accessibilityRole="imagebutton"
+        accessibilityLabel={mediaLabel(post)}
         onPress={locked ? unlock : open}
         onLongPress={showActions}
         style={[styles.box, size]}
@@ -54,7 +55,7 @@ export function SingleMedia({ post, posts, width, actions }: MediaProps) {
         ) : post.contentType === 'video' ? (
           <AuthedVideo uri={post.mediaUrl ?? ''} />
         ) : (
-          <AuthedImage uri={post.mediaUrl ?? ''} fit="cover" style={size} />
+          <AuthedImage uri={post.mediaUrl ?? ''} fit="cover" style={size} label={mediaLabel(post)} />
         )}
       </Pressable>
       {locked ? <PayButton label={groupChat.payToUnlock(formatMoney(post.priceHtg))} onPress={unlock} /> : null}
@@ -70,7 +71,7 @@ function LockedCover({ post, size }: { post: GroupPost; size: { width: number; h
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Blurred style={size} strength={20}>
         {thumbnail !== null ? (
-          <NetworkImage uri={thumbnail} contentFit="cover" style={size} onError={() => setFailed(true)} />
+          <NetworkImage uri={thumbnail} contentFit="cover" style={size} onError={() => setFailed(true)} accessibilityLabel={mediaLabel(post)} />
         ) : (
           <View style={[size, styles.darkTile]} />
         )}
@@ -98,6 +99,7 @@ export function AlbumGrid({ post, posts, width, actions }: MediaProps) {
         <Pressable
           key={item.id}
           accessibilityRole="imagebutton"
+          accessibilityLabel={mediaLabel(item)}
           onPress={locked ? unlock : () => actions.openViewer(item, ordered)}
           onLongPress={() => actions.showActions(post)}
           style={[styles.tile, { width: tile, height: tile }]}
@@ -132,10 +134,14 @@ function AlbumTile({ post, locked, size }: { post: GroupPost; locked: boolean; s
   const fallback = video && !locked ? null : <Ionicons name={video ? 'film' : 'image'} size={24} color={colors.muted} />;
   let content = fallback;
   if (post.thumbnail) {
-    content = failed ? fallback : <NetworkImage uri={post.thumbnail} contentFit="cover" style={frame} onError={() => setFailed(true)} />;
+    content = failed ? (
+      fallback
+    ) : (
+      <NetworkImage uri={post.thumbnail} contentFit="cover" style={frame} onError={() => setFailed(true)} accessibilityLabel={mediaLabel(post)} />
+    );
   } else if (!locked && !video && (post.mediaUrl ?? '') !== '') {
     // A video file is no picture: only a picture's own file can stand for its tile.
-    content = <AuthedImage uri={post.mediaUrl ?? ''} fit="cover" style={frame} />;
+    content = <AuthedImage uri={post.mediaUrl ?? ''} fit="cover" style={frame} label={mediaLabel(post)} />;
   }
   return (
     <>

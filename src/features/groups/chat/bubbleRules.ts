@@ -1,4 +1,5 @@
 import { GroupPost } from '@/core/models/GroupPost';
+import { groupMedia } from '@/core/strings';
 
 /** A post shows a media view when it has a file of its own or several. */
 export function hasMedia(post: GroupPost): boolean {
@@ -50,4 +51,11 @@ export function bubbleText(post: GroupPost, posts: readonly GroupPost[]): Bubble
   const captioned = ordered.find((member) => (member.textBody ?? '') !== '');
   const replying = ordered.find((member) => member.replyTo !== null);
   return { text: captioned?.textBody ?? '', replyTo: replying?.replyTo ?? null };
+}
+
+/** What a screen reader says for a post's picture or video: its caption, else what it is. */
+export function mediaLabel(post: GroupPost): string {
+  const caption = (post.textBody ?? '').trim();
+  if (caption !== '') return caption;
+  return post.contentType === 'video' ? groupMedia.video : groupMedia.picture;
 }

@@ -11,15 +11,17 @@ export interface AuthedImageProps {
   uri: string;
   fit: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /** Read out for the picture: the post's caption, or what it is. */
+  label?: string;
 }
 
 /** A group picture, fetched with the session token where the host may have it. */
-export function AuthedImage({ uri, fit, style }: AuthedImageProps) {
-  return <AuthedPicture key={uri} uri={uri} fit={fit} style={style} />;
+export function AuthedImage({ uri, fit, style, label }: AuthedImageProps) {
+  return <AuthedPicture key={uri} uri={uri} fit={fit} style={style} label={label} />;
 }
 
 // Keyed by address, so the token is read again only for a new picture.
-function AuthedPicture({ uri, fit, style }: AuthedImageProps) {
+function AuthedPicture({ uri, fit, style, label }: AuthedImageProps) {
   const headers = useMediaHeaders(uri);
   return (
     <MediaPicture
@@ -27,6 +29,7 @@ function AuthedPicture({ uri, fit, style }: AuthedImageProps) {
       headers={headers}
       fit={fit}
       style={style}
+      label={label}
       loading={<ActivityIndicator size="small" color={colors.purple} accessibilityLabel={common.loading} />}
       failed={<Ionicons name={mediaIcons.brokenPicture} size={32} color={mediaColors.grey} />}
     />

@@ -14,6 +14,8 @@ export interface MediaPictureProps {
   /** Drawn in its place when it cannot be shown. */
   failed: ReactNode;
   style?: StyleProp<ImageStyle>;
+  /** Read out for the picture; "Foto" unless told. */
+  label?: string;
 }
 
 /** A picture with its loading and failure states; nothing is retried on its own. */
@@ -24,13 +26,13 @@ export function MediaPicture(props: MediaPictureProps) {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function PictureLoad({ uri, headers, fit, loading, failed, style }: MediaPictureProps) {
+function PictureLoad({ uri, headers, fit, loading, failed, style, label = groupMedia.picture }: MediaPictureProps) {
   const [state, setState] = useState<LoadState>(uri === '' ? 'failed' : 'loading');
   const onLoad = useCallback(() => setState('loaded'), []);
   const onError = useCallback(() => setState('failed'), []);
   return (
     <View style={[styles.box, boxStyle(style)]}>
-      {state !== 'failed' ? <StillPicture uri={uri} headers={headers} fit={fit} onLoad={onLoad} onError={onError} /> : null}
+      {state !== 'failed' ? <StillPicture uri={uri} headers={headers} fit={fit} label={label} onLoad={onLoad} onError={onError} /> : null}
       {state === 'loading' && loading ? <View style={styles.centre}>{loading}</View> : null}
       {state === 'failed' ? <View style={styles.centre}>{failed}</View> : null}
     </View>
@@ -41,13 +43,14 @@ interface StillPictureProps {
   uri: string;
   headers: Record<string, string> | undefined;
   fit: 'cover' | 'contain';
+  label: string;
   onLoad: () => void;
   onError: () => void;
 }
 
 // Drawn once per address: on the web a picture with headers is fetched again whenever its
 // source is rebuilt, so the loading state's own redraws must not reach it.
-const StillPicture = memo(function StillPicture({ uri, headers, fit, onLoad, onError }: StillPictureProps) {
+const StillPicture = memo(function StillPicture({ uri, headers, fit, label, onLoad, onError }: StillPictureProps) {
   return (
     <NetworkImage
       uri={uri}
@@ -56,7 +59,7 @@ const StillPicture = memo(function StillPicture({ uri, headers, fit, onLoad, onE
       style={StyleSheet.absoluteFill}
       onLoad={onLoad}
       onError={onError}
-      accessibilityLabel={groupMedia.picture}
+      accessibilityLabel={label}
     />
   );
 });

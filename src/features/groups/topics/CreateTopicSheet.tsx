@@ -52,7 +52,7 @@ export function CreateTopicSheet({ groupId, onClose }: { groupId: number; onClos
             key={choice}
             accessibilityRole="radio"
             accessibilityLabel={choice}
-            accessibilityState={{ selected: choice === icon }}
+            aria-checked={choice === icon}
             onPress={() => setIcon(choice)}
             style={[styles.iconTile, choice === icon && styles.chosen]}
           >
