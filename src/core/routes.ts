@@ -6,7 +6,8 @@ import type { Article } from '@/core/queries/articles';
 
 /** Routed locations first, then pages pushed on top of them. */
 export type RootStackParamList = {
-  Home: undefined;
+  /** The tab shown; the first when none is given. */
+  Home: { tab?: number } | undefined;
   Login: undefined;
   Register: undefined;
   Otp: undefined;

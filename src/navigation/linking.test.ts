@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { buildLinking, linkingConfig, stateForLocation } from './linking';
+import { buildLinking, linkingConfig, locationOfState, stateForLocation } from './linking';
 import { openingLink } from '@/platform/linking';
 
 /** The top route a location opens, read through the app's own linking configuration. */
@@ -55,5 +55,37 @@ describe('the router and links', () => {
     expect(top?.name).toBe(name);
     // The tokens never become a route's parameters.
     expect(JSON.stringify(state)).not.toContain('YWJj');
+  });
+});
+
+describe('pushed pages in the address', () => {
+  const names = (location: string) =>
+    stateForLocation(location)?.routes.map((route) => (route.params ? `${route.name} ${JSON.stringify(route.params)}` : route.name));
+
+  it.each<[string, string[]]>([
+    ['/?tab=3', ['Home {"tab":3}']],
+    ['/?tab=9', ['Home {"tab":0}']],
+    ['/account/deposit', ['Home {"tab":4}', 'Deposit']],
+    ['/u/coach_ricardo', ['Home', 'AuthorProfile {"username":"coach_ricardo"}']],
+    ['/groups', ['Home {"tab":4}', 'Groups']],
+    ['/groups/new', ['Home {"tab":4}', 'Groups', 'GroupCreate']],
+    ['/groups/5', ['Home {"tab":4}', 'Groups', 'GroupChat {"name":"","id":5}']],
+    ['/groups/5/info', ['Home {"tab":4}', 'Groups', 'GroupChat {"id":5,"name":""}', 'GroupInfo {"id":5}']],
+    ['/groups/5/invite-links', ['Home {"tab":4}', 'Groups', 'GroupChat {"id":5,"name":""}', 'InviteLinks {"id":5}']],
+  ])('%s reopens as %j', (location, stack) => {
+    expect(names(location)).toEqual(stack);
+  });
+
+  const at = (...routes: { name: string; params?: object }[]) => locationOfState({ routes } as never);
+
+  it.each<[string, { name: string; params?: object }[], string]>([
+    ['the feed', [{ name: 'Home' }], '/'],
+    ['another tab', [{ name: 'Home', params: { tab: 3 } }], '/?tab=3'],
+    ['a page with an address', [{ name: 'Home', params: { tab: 4 } }, { name: 'Deposit' }], '/account/deposit'],
+    ['a chat, without the name it shows until its record comes', [{ name: 'Groups' }, { name: 'GroupChat', params: { id: 5, name: 'Bòlèt' } }], '/groups/5'],
+    ['an article, which no address can carry: the tab beneath', [{ name: 'Home', params: { tab: 3 } }, { name: 'ArticleView', params: { title: 'x' } }], '/?tab=3'],
+    ['the gallery over a chat: the chat', [{ name: 'GroupChat', params: { id: 5, name: 'B' } }, { name: 'GalleryViewer', params: { items: [], start: 0 } }], '/groups/5'],
+  ])('%s is written %s', (_name, routes, location) => {
+    expect(at(...routes)).toBe(location);
   });
 });

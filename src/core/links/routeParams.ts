@@ -9,3 +9,9 @@ export function parseVideoId(text: string | undefined): number | undefined {
 export function parseTipId(text: string | undefined): number {
   return parseVideoId(text) ?? 0;
 }
+
+/** "?tab=3": one of the shell's five tabs; anything else is the first. */
+export function parseTab(text: string | undefined): number {
+  const tab = parseVideoId(text);
+  return tab !== undefined && tab >= 0 && tab <= 4 ? tab : 0;
+}

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,17 +20,21 @@ const OTHERS_AT_MOST_MS = 1500;
  * videos (or its error), so that screen does not wait for them.
  */
 export function HomeShell() {
-  const [selected, setSelected] = useState<TabIndex>(0);
+  const navigation = useNavigation();
+  const route = useRoute();
+  // The tab named by the address (a reload of the web build), else the first.
+  const [initial] = useState<TabIndex>(() => tabOf((route.params as { tab?: unknown } | undefined)?.tab));
+  const [selected, setSelected] = useState<TabIndex>(initial);
   const [firstShown, setFirstShown] = useState(false);
   const painted = useAfterFirstPaint(firstShown);
   const showOthers = useCallback(() => setFirstShown(true), []);
   // A tab opened before that keeps its page.
-  const [opened, setOpened] = useState<readonly TabIndex[]>([0]);
+  const [opened, setOpened] = useState<readonly TabIndex[]>([0, ...(initial === 0 ? [] : [initial])]);
 
-  // A new shell (after a new sign-in) starts on the first tab.
+  // A new shell (after a new sign-in) starts on the first tab, or the one its address names.
   useEffect(() => {
-    currentTabProvider.setState({ index: 0 });
-  }, []);
+    currentTabProvider.setState({ index: initial });
+  }, [initial]);
 
   useEffect(() => {
     const timer = setTimeout(() => setFirstShown(true), OTHERS_AT_MOST_MS);
@@ -47,6 +52,8 @@ export function HomeShell() {
     setSelected(index);
     setOpened((list) => (list.includes(index) ? list : [...list, index]));
     currentTabProvider.setState({ index });
+    // Kept in the page's parameters, so the web build's address says the tab and a reload keeps it.
+    navigation.setParams({ tab: index === 0 ? undefined : index } as never);
   };
 
   return (
@@ -75,3 +82,7 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   hidden: { display: 'none' },
 });
+
+function tabOf(value: unknown): TabIndex {
+  return value === 1 || value === 2 || value === 3 || value === 4 ? value : 0;
+}
