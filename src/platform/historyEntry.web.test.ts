@@ -56,7 +56,7 @@ describe('useHistoryEntry', () => {
 
   it('takes its entry away when the app closes the page, without calling it a Back', () => {
     const onBack = jest.fn();
-    const { rerender, unmount } = renderHook(({ open }) => useHistoryEntry(open, onBack), { initialProps: { open: true } });
+    const { rerender, unmount } = renderHook(({ open }: { open: boolean }) => useHistoryEntry(open, onBack), { initialProps: { open: true } });
     rerender({ open: false });
     expect(page.entries()).toEqual([{ id: 'router-1' }]);
     expect(onBack).not.toHaveBeenCalled();
