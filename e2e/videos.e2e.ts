@@ -88,11 +88,11 @@ test('a like survives a reload', async ({ page }) => {
   await signIn(page);
   await expectOnePlaying(page);
   const like = () => page.getByRole('button', { name: /^Renmen / }).filter({ visible: true }).first();
-  await expect(like()).toHaveAttribute('aria-selected', 'false');
+  await expect(like()).toHaveAttribute('aria-pressed', 'false');
   await like().click();
-  await expect(like()).toHaveAttribute('aria-selected', 'true');
+  await expect(like()).toHaveAttribute('aria-pressed', 'true');
   await page.reload();
-  await expect(like()).toHaveAttribute('aria-selected', 'true');
+  await expect(like()).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a comment appears after sending', async ({ page }) => {
