@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
+import { useEscapeKey } from '@/platform/escapeKey';
+import { useFocusOnOpen } from '@/platform/focusOnOpen';
 import { TextButton } from '@/ui/Button';
 import { useCoverWhile } from '@/ui/cover';
 
@@ -24,10 +26,13 @@ export interface DialogProps {
  */
 export function Dialog({ title, children, cancelLabel, confirmLabel, confirmColor, busy = false, onCancel, onConfirm }: DialogProps) {
   useCoverWhile(true);
+  useEscapeKey(true, onCancel);
+  const card = useRef<View>(null);
+  useFocusOnOpen(card);
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-modal>
+        <View ref={card} style={styles.card} role="alertdialog" aria-modal tabIndex={-1}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
             {title}
           </Text>
