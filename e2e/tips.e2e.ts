@@ -70,3 +70,22 @@ test('a cancelled provider page leaves the tip locked and the sheet closed', asy
   await expect(page.getByText('🔒 Pari a kache')).toBeVisible();
   await expect(page.getByText('PSG -1.5')).toHaveCount(0);
 });
+
+test("the browser's Back on a provider page closes it as a dismissal; the tip page and the app stay", async ({ page }) => {
+  await signIn(page, ZERO);
+  await page.goto('/tip/5');
+  await expect(page.getByText('🔒 Pari a kache')).toBeVisible();
+  await page.getByRole('button', { name: '🔓 Debloke pou 1,000 HTG' }).click();
+  await page.getByRole('button', { name: '🔓 Peye 1,000 HTG' }).click();
+  const provider = page.frameLocator('iframe');
+  await expect(provider.getByRole('heading', { name: 'MonCash' })).toBeVisible();
+
+  await page.goBack();
+
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tip\/5$/);
+  await expect(page.getByText('🔒 Pari a kache')).toBeVisible();
+  // Back again leaves the tip page for the feed, still inside the app.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'VIP BET' })).toBeVisible();
+});

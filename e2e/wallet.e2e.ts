@@ -113,3 +113,15 @@ test('a notification added on the server is raised within one poll', async ({ pa
     })
     .toContain('Nouvo kod VIP');
 });
+
+test("the browser's Back on the top-up's provider page closes it and the app stays on the deposit page", async ({ page }) => {
+  await signIn(page);
+  await openAccountTab(page);
+  await startDeposit(page);
+
+  await page.goBack();
+
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page).toHaveURL(`${E2E_ORIGIN}/account/deposit`);
+  await expect(page.getByRole('button', { name: '🔓 Rechaje 1,000 HTG' })).toBeVisible();
+});
