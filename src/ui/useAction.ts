@@ -33,10 +33,14 @@ export interface Action<Input, Output> {
   run: (input: Input) => Promise<{ value: Output } | null>;
   /** Any run is pending. */
   isPending: boolean;
+  /** What the pending runs were given, so a row can show that its own is the one going. */
+  pending: readonly Input[];
   /** The run of this row is pending. */
   isRunning: (key: Key) => boolean;
   /** With `report: 'inline'`: what the last run's failure says, until the next run starts. */
   error: string | null;
+  /** Forgets that failure: a dialog opened afresh starts without it. */
+  clearError: () => void;
 }
 
 const ONE = 'one';
@@ -72,7 +76,7 @@ export function useAction<Input = void, Output = unknown>(
   });
   const pending = useMutationState({
     filters: { mutationKey, status: 'pending' },
-    select: (entry) => keyOf(entry.state.variables as Input),
+    select: (entry) => entry.state.variables as Input,
   });
   // isPending lags a render behind: a second press in the same frame must see this.
   const running = useRef(new Set<Key>());
@@ -97,6 +101,7 @@ export function useAction<Input = void, Output = unknown>(
     }
   };
 
-  const isRunning = useCallback((which: Key) => pending.includes(which), [pending]);
-  return { run, isPending: pending.length > 0, isRunning, error };
+  const isRunning = (which: Key) => pending.some((input) => keyOf(input) === which);
+  const clearError = useCallback(() => setError(null), []);
+  return { run, isPending: pending.length > 0, pending, isRunning, error, clearError };
 }

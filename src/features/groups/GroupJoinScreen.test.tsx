@@ -248,7 +248,7 @@ describe('GroupJoinScreen', () => {
     answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };
     openJoin();
     const pay = await screen.findByRole('button', { name: 'Peye ak Rejwenn' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(pay);
       fireEvent.press(pay);
     });
@@ -262,7 +262,7 @@ describe('GroupJoinScreen', () => {
     group(FREE);
     openJoin();
     const join = await screen.findByRole('button', { name: 'Rejwenn Group' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(join);
       fireEvent.press(join);
     });

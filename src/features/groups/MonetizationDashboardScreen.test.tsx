@@ -141,7 +141,7 @@ describe('MonetizationDashboardScreen', () => {
     const disable = jest.spyOn(c.groupsRepo, 'monetizationDisable').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     await open(undefined, c);
     const button = screen.getByRole('button', { name: 'Dezaktive' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
@@ -196,7 +196,7 @@ describe('MonetizationDashboardScreen', () => {
     await open(undefined, c);
     await openDialog();
     const send = screen.getByRole('button', { name: 'Voye demand' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(send);
       fireEvent.press(send);
     });

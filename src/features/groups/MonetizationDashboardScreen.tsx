@@ -12,11 +12,11 @@ import { EarningsTiles } from '@/features/groups/monetization/EarningsTiles';
 import { StatsList } from '@/features/groups/monetization/StatsList';
 import { StatusCard } from '@/features/groups/monetization/StatusCard';
 import { WithdrawDialog } from '@/features/groups/monetization/WithdrawDialog';
-import { useGuardedAction } from '@/features/groups/moderation/useGuardedAction';
 import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -25,33 +25,28 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
   const { id } = route.params;
   const back = useBack();
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
   const status = useQuery(monetizationStatusProvider(id));
   const earnings = useQuery(earningsProvider(id));
-  const toggle = useGuardedAction();
-  const withdrawal = useGuardedAction();
+  const stillShown = useStillShown();
   const [withdrawing, setWithdrawing] = useState(false);
 
-  const reloadStatus = () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetizationStatus(id) });
-
   // Held until the status reloads, so the button shows what a second press would do.
-  const _toggle = (enabled: boolean) =>
-    toggle.run(async () => {
-      const repo = groupsRepoProvider();
-      await (enabled ? repo.monetizationDisable(id) : repo.monetizationEnable(id));
-      await reloadStatus();
-    });
+  const toggle = useAction(
+    (enabled: boolean) => (enabled ? groupsRepoProvider().monetizationDisable(id) : groupsRepoProvider().monetizationEnable(id)),
+    { onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetizationStatus(id) }) },
+  );
 
-  const _withdraw = (amount: number, note: string) =>
-    withdrawal.run(async () => {
+  // Held until the figures show the request, so the old balance cannot be asked for twice.
+  const withdrawal = useAction(
+    async ({ amount, note }: { amount: number; note: string }) => {
       try {
-        await groupsRepoProvider().monetizationWithdraw(id, amount, note);
+        return await groupsRepoProvider().monetizationWithdraw(id, amount, note);
       } finally {
         if (stillShown()) setWithdrawing(false);
       }
-      // Held until the figures show the request, so the old balance cannot be asked for twice.
-      await queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) });
-    });
+    },
+    { onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) }) },
+  );
 
   const body = () => {
     if (status.isError) return <LoadFailure error={status.error} />;
@@ -62,14 +57,14 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
         <StatusCard status={status.data} />
         <FilledButton
           label={enabled ? t.disable : t.enable}
-          busy={toggle.busy}
-          onPress={() => void _toggle(enabled)}
+          busy={toggle.isPending}
+          onPress={() => void toggle.run(enabled)}
           style={{ backgroundColor: enabled ? colors.red : colors.purple }}
         />
         <EarningsTiles earnings={earnings} />
         <FilledButton
           label={t.withdraw}
-          busy={withdrawal.busy}
+          busy={withdrawal.isPending}
           icon={<Ionicons name="wallet" size={20} color={colors.background} />}
           onPress={() => setWithdrawing(true)}
           style={styles.withdraw}
@@ -87,9 +82,9 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
       {body()}
       {withdrawing ? (
         <WithdrawDialog
-          busy={withdrawal.busy}
+          busy={withdrawal.isPending}
           onCancel={() => setWithdrawing(false)}
-          onSend={(amount, note) => void _withdraw(amount, note)}
+          onSend={(amount, note) => void withdrawal.run({ amount, note })}
         />
       ) : null}
     </View>

@@ -118,7 +118,7 @@ describe('SubscriptionPickerScreen', () => {
     await openPicker(c);
     fireEvent.press(plan('Mwa'));
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(payButton());
       fireEvent.press(payButton());
     });

@@ -89,7 +89,7 @@ describe('UnlockSheet', () => {
     fireEvent.press(screen.getByText('👛 Wallet'));
     expect(screen.getByRole('radio', { name: /Wallet/ })).toBeChecked();
     // Both taps land before the sheet re-renders, as two fast taps do on a phone.
-    act(() => {
+    await act(async () => {
       pay();
       pay();
     });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePaymentPage } from './PaymentPage';
@@ -13,8 +13,14 @@ import { colors } from '@/core/theme/colors';
 import { theme } from '@/core/theme/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { FilledButton } from '@/ui/Button';
+import { useAction } from '@/ui/useAction';
 import { useStillShown } from '@/ui/useStillShown';
 import { MethodTile } from '@/ui/MethodTile';
+
+/** A payment the back end neither finished nor sent to a page. */
+class Unexpected extends Error {}
+
+const paymentFailure = (failure: unknown) => (failure instanceof Unexpected ? common.unexpected : unlock.paymentError + describeError(failure));
 
 /** The sheet itself: the methods, the price and the pay button. */
 export function UnlockSheetBody({ request, close }: { request: UnlockRequest; close: (result?: boolean) => void }) {
@@ -23,33 +29,22 @@ export function UnlockSheetBody({ request, close }: { request: UnlockRequest; cl
   const stillShown = useStillShown();
   const paymentPage = usePaymentPage();
   const [method, setMethod] = useState<PaymentMethod>('moncash');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // State lags a render behind: a second tap in the same frame must not pay twice.
-  const paying = useRef(false);
+  const pay = useAction(
+    async (provider: PaymentMethod) => {
+      const step = readPurchaseAnswer(await paymentRepoProvider().create(id, provider, tier ?? null, type));
+      if (step.kind === 'unexpected') throw new Unexpected();
+      const result = step.kind === 'completed' ? true : await paymentPage.open(step.url);
+      if (!stillShown()) return result;
+      await authProvider().refresh();
+      return result;
+    },
+    { report: 'inline', describe: paymentFailure },
+  );
 
   const _pay = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const step = readPurchaseAnswer(await paymentRepoProvider().create(id, method, tier ?? null, type));
-      if (step.kind === 'unexpected') {
-        setError(common.unexpected);
-        return;
-      }
-      const result = step.kind === 'completed' ? true : await paymentPage.open(step.url);
-      if (!stillShown()) return;
-      await authProvider().refresh();
-      // Leaving the page with back still counts: the back end decides what was bought.
-      close(result ?? true);
-    } catch (failure) {
-      if (stillShown()) setError(unlock.paymentError + describeError(failure));
-    } finally {
-      paying.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    const paid = await pay.run(method);
+    // Leaving the page with back still counts: the back end decides what was bought.
+    if (paid) close(paid.value ?? true);
   };
 
   const money = formatMoney(price);
@@ -59,7 +54,7 @@ export function UnlockSheetBody({ request, close }: { request: UnlockRequest; cl
     <BottomSheet visible onDismiss={() => close()} above={paymentPage.element}>
       <Text style={styles.title}>{unlock.title}</Text>
       <Text style={styles.total}>{unlock.total + money + unlock.htg}</Text>
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {pay.error !== null ? <Text style={styles.error}>{pay.error}</Text> : null}
       <View style={styles.tiles}>
         <MethodTile
           accent={colors.gold}
@@ -87,7 +82,7 @@ export function UnlockSheetBody({ request, close }: { request: UnlockRequest; cl
       </View>
       <FilledButton
         label={unlock.pay + money + unlock.htg}
-        busy={busy}
+        busy={pay.isPending}
         spinnerColor={colors.background}
         onPress={() => void _pay()}
         style={styles.pay}

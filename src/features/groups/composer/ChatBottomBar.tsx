@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { Composer } from './Composer';
-import { JoinBar } from './JoinBar';
+import { JoinBar, useJoinByLink } from './JoinBar';
 import { groupInfoProvider } from '@/core/queries/groups';
 import { useChatPage } from '@/features/groups/chatPage';
 
@@ -9,7 +9,8 @@ import { useChatPage } from '@/features/groups/chatPage';
 export function ChatBottomBar() {
   const groupId = useChatPage((state) => state.groupId);
   const record = useQuery(groupInfoProvider(groupId)).data;
+  const { joining, join } = useJoinByLink(groupId);
   // Until the record says otherwise, the user is taken for a member.
-  if (record !== undefined && !record.isMember) return <JoinBar record={record} />;
+  if (record !== undefined && !record.isMember) return <JoinBar joining={joining} onJoin={() => join(record)} />;
   return <Composer />;
 }
