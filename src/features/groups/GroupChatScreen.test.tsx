@@ -184,13 +184,12 @@ describe('GroupChatScreen', () => {
     expect(olderRequests()).toEqual(['29', '29']);
   });
 
-  it('after a purchase reloads the posts around the bought one, which shows without its price', async () => {
+  it.each(['bought', 'started'] as const)('after a payment %s reloads the posts around the post, which shows without its price', async (outcome) => {
     const locked = image(11, { is_paid: true, price_htg: 1500, thumbnail: 'https://thumbs.example/11.jpg' });
     pages[''] = postsOf(text(12), locked, text(10));
     const c = testContainer({ origin: server.origin });
     signIn(c);
-    const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
-    show.mockResolvedValue(true);
+    show.mockResolvedValue(outcome);
     open(c);
 
     const pay = await screen.findByRole('button', { name: 'Peye 1,500 HTG pou deblok' });
@@ -203,17 +202,13 @@ describe('GroupChatScreen', () => {
     expect(postRequests()).toEqual([null, '12']);
     expect(screen.queryByText('1,500 HTG')).toBeNull();
     expect(screen.getByText('mesaj 12')).toBeTruthy();
-    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['dismissed', undefined],
-    ['ended without a purchase', false],
-  ])('changes nothing when the unlock sheet is %s', async (_name, answer) => {
+  it('changes nothing when the unlock sheet is dismissed before paying', async () => {
     pages[''] = postsOf(image(11, { is_paid: true, price_htg: 1500 }));
     const c = testContainer({ origin: server.origin });
     const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
-    show.mockResolvedValue(answer);
+    show.mockResolvedValue(undefined);
     open(c);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Peye 1,500 HTG pou deblok' }));

@@ -7,6 +7,7 @@ import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import type { ScreenProps } from '@/core/routes';
 import { colors } from '@/core/theme/colors';
+import type { PurchaseOutcome } from '@/features/payment/UnlockSheet';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
 import { formFields, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
@@ -50,8 +51,8 @@ function FakeHome() {
   return <Text>home</Text>;
 }
 
-/** What the plan picker answers when pressed: true after a payment, nothing when the user backs out. */
-let subscriptionAnswer: boolean | undefined;
+/** What the plan picker answers when pressed: how a payment ended, nothing when the user backs out. */
+let subscriptionAnswer: PurchaseOutcome;
 const pickersOpened: string[] = [];
 function FakeSubscriptionPicker({ route }: ScreenProps<'SubscriptionPicker'>) {
   const navigation = useNavigation();
@@ -190,11 +191,26 @@ describe('GroupJoinScreen', () => {
     expect(screen.getByText('1,000 HTG')).toBeTruthy();
     expect(calls(JOIN)).toHaveLength(0);
 
-    subscriptionAnswer = true;
+    subscriptionAnswer = 'bought';
     fireEvent.press(button('Peye ak Rejwenn'));
     fireEvent.press(await screen.findByText('plans of 7 "VIP"'));
     expect(await screen.findByText('chat 7 titled "VIP"')).toBeTruthy();
     expect(calls(PLANS)).toHaveLength(2);
+    expect(calls(JOIN)).toHaveLength(0);
+  });
+
+  it('after the picker was left mid-payment, reloads the user and the group, and opens the chat once it says member', async () => {
+    group(PAID);
+    answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };
+    const { refresh } = openJoin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Peye ak Rejwenn' }));
+
+    group({ ...PAID, is_member: true });
+    subscriptionAnswer = 'started';
+    fireEvent.press(await screen.findByText('plans of 7 "VIP"'));
+    expect(await screen.findByText('chat 7 titled "VIP"')).toBeTruthy();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(calls(INFO)).toHaveLength(2);
     expect(calls(JOIN)).toHaveLength(0);
   });
 

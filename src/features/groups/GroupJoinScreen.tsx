@@ -94,7 +94,16 @@ function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: 
     }
     if (plans.length === 0) return 'join';
     if (!stillShown()) return { chat: null, joined: false };
-    return { chat: (await pickSubscription(groupId, name)) ? groupId : null, joined: false };
+    const outcome = await pickSubscription(groupId, name);
+    if (outcome === 'started') {
+      // Left mid-payment: the wallet and the membership are the back end's to tell. A record
+      // that now says "member" takes this page to the chat by itself.
+      authProvider()
+        .refresh()
+        .catch(() => undefined);
+      void queryClient.invalidateQueries({ queryKey: groupByTokenProvider(token).queryKey });
+    }
+    return { chat: outcome === 'bought' ? groupId : null, joined: false };
   };
 
   // Held from the first press, before the plans are asked for: a second press must not pay twice.

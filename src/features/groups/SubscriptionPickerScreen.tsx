@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,9 @@ import { useBack } from '@/ui/useBack';
  */
 export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPicker'>) {
   const { id, name, request } = route.params;
-  useAnswerOnLeave(request);
+  // The last payment asked for: a user who leaves before it ends still hears how it ended.
+  const payment = useRef<Promise<unknown> | null>(null);
+  useAnswerOnLeave(request, () => payment.current?.then(() => 'bought', () => 'started') ?? null);
   const insets = useSafeAreaInsets();
   const back = useBack();
   const queryClient = useQueryClient();
@@ -36,14 +38,14 @@ export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPic
   const balance = useCurrentUser()?.walletHtg ?? 0;
   const [selected, setSelected] = useState<number | null>(null);
   const [recurring, setRecurring] = useState(false);
-  const subscribe = useAction((planId: number) => groupsRepoProvider().subscribe(planId, recurring), {
+  const subscribe = useAction((planId: number) => (payment.current = groupsRepoProvider().subscribe(planId, recurring)), {
     // Closes at once; the balance and the group's pages catch up behind.
     onDone: () => void afterGroupPayment(queryClient, id),
   });
 
   const _pay = async () => {
     if (selected === null || !(await subscribe.run(selected))) return;
-    answerPage(request, true);
+    answerPage(request, 'bought');
     back();
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePaymentPage } from './PaymentPage';
-import type { PaymentMethod, UnlockRequest } from './UnlockSheet';
+import type { PaymentMethod, SheetShowing } from './UnlockSheet';
 import { readPurchaseAnswer } from './purchase';
 import { describeError } from '@/core/api/ApiFailure';
 import { formatMoney, formatUsdFromHtg } from '@/core/format/money';
@@ -23,28 +23,30 @@ class Unexpected extends Error {}
 const paymentFailure = (failure: unknown) => (failure instanceof Unexpected ? common.unexpected : unlock.paymentError + describeError(failure));
 
 /** The sheet itself: the methods, the price and the pay button. */
-export function UnlockSheetBody({ request, close }: { request: UnlockRequest; close: (result?: boolean) => void }) {
-  const { id, price, type, tier } = request;
+export function UnlockSheetBody({ showing, close }: { showing: SheetShowing; close: (result?: 'bought') => void }) {
+  const { id, price, type, tier } = showing.request;
   const user = useCurrentUser();
   const stillShown = useStillShown();
   const paymentPage = usePaymentPage();
   const [method, setMethod] = useState<PaymentMethod>('moncash');
   const pay = useAction(
     async (provider: PaymentMethod) => {
-      const step = readPurchaseAnswer(await paymentRepoProvider().create(id, provider, tier ?? null, type));
+      const created = paymentRepoProvider().create(id, provider, tier ?? null, type);
+      // From here the sheet's opener hears of this payment however the sheet closes.
+      showing.paying(created);
+      const step = readPurchaseAnswer(await created);
       if (step.kind === 'unexpected') throw new Unexpected();
-      const result = step.kind === 'completed' ? true : await paymentPage.open(step.url);
-      if (!stillShown()) return result;
-      await authProvider().refresh();
-      return result;
+      // A sheet dismissed meanwhile opens no page; its opener refreshes what it shows.
+      if (!stillShown()) return;
+      // Leaving the page with back still counts: the back end decides what was bought.
+      if (step.kind === 'redirect') await paymentPage.open(step.url);
+      if (stillShown()) await authProvider().refresh();
     },
     { report: 'inline', describe: paymentFailure },
   );
 
   const _pay = async () => {
-    const paid = await pay.run(method);
-    // Leaving the page with back still counts: the back end decides what was bought.
-    if (paid) close(paid.value ?? true);
+    if (await pay.run(method)) close('bought');
   };
 
   const money = formatMoney(price);
