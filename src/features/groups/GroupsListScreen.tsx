@@ -8,17 +8,16 @@ import { filterGroups } from '@/features/groups/list/filterGroups';
 import { GroupRow } from '@/features/groups/list/GroupRow';
 import { JoinDialog } from '@/features/groups/list/JoinDialog';
 import type { GroupSummary } from '@/core/models/GroupSummary';
-import { groupsRepoProvider } from '@/core/providers';
+import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { invalidateMyGroups, myGroupsProvider } from '@/core/queries/groups';
 import { common, groupsList } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { errorMessage, ErrorText } from '@/ui/ErrorText';
+import { ErrorText } from '@/ui/ErrorText';
 import { OverflowMenu } from '@/ui/OverflowMenu';
 import { Spinner } from '@/ui/Spinner';
-import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { usePageReturn } from '@/ui/usePageReturn';
-import { useStillShown } from '@/ui/useStillShown';
 
 /** The user's group chats, newest word first as the back end orders them, and the ways into a new one. */
 export function GroupsListScreen() {
@@ -26,7 +25,6 @@ export function GroupsListScreen() {
   const back = useBack();
   const queryClient = useQueryClient();
   const openPage = usePageReturn();
-  const stillShown = useStillShown();
   const groups = useQuery(myGroupsProvider());
   // Kept lower-cased, as the names are compared.
   const [search, setSearch] = useState('');
@@ -44,17 +42,37 @@ export function GroupsListScreen() {
     reload();
   };
 
+  /**
+   * A free group is joined from here. A paid one costs money, so its own join page takes over:
+   * it shows the price and the balance first, and the plans when there are some.
+   */
+  const join = useAction(
+    async (token: string): Promise<{ paid: true } | { paid: false; groupId: number | null }> => {
+      const group = await groupsRepoProvider().info({ token });
+      if (group.isPaid && !group.isMember) return { paid: true };
+      const { groupId } = await groupsRepoProvider().join(token);
+      return { paid: false, groupId };
+    },
+    {
+      onDone: (joined) => {
+        if (joined.paid) return;
+        reload();
+        // What a join costs is the back end's to say: the balance is asked for again.
+        authProvider()
+          .refresh()
+          .catch(() => undefined);
+      },
+    },
+  );
+
   const _join = async (token: string) => {
     setJoining(false);
-    try {
-      const { groupId } = await groupsRepoProvider().join(token);
-      reload();
-      if (groupId === null || !stillShown()) return;
-      await openPage('GroupChat', { id: groupId, name: '' });
-      reload();
-    } catch (failure) {
-      if (stillShown()) void showTransient(errorMessage(failure));
-    }
+    const joined = await join.run(token);
+    if (joined === null) return;
+    if (joined.value.paid) await openPage('GroupJoin', { token });
+    else if (joined.value.groupId !== null) await openPage('GroupChat', { id: joined.value.groupId, name: '' });
+    else return;
+    reload();
   };
 
   // The indicator goes at once; the rows shown stay until the new list arrives.
