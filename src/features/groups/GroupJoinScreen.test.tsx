@@ -259,6 +259,17 @@ describe('GroupJoinScreen', () => {
     expect(await screen.findByText('chat 7 titled "foot Ayiti"')).toBeTruthy();
   });
 
+  it('says a join left for the admins to approve went to them, and stays on the card without an error', async () => {
+    group(FREE);
+    answers[JOIN] = { status: 200, body: { ok: false, error: 'approval_pending' } };
+    openJoin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Rejwenn Group' }));
+    expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();
+    expect(screen.queryByText(/^Erè/)).toBeNull();
+    expect(screen.queryByText(/^chat /)).toBeNull();
+    await waitFor(() => expect(button('Rejwenn Group')).toBeEnabled());
+  });
+
   it('asks for the plans once and opens one picker however fast "Peye ak Rejwenn" is pressed', async () => {
     group(PAID);
     answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };

@@ -13,9 +13,11 @@ import { useCurrentUser } from '@/core/session/useSession';
 import { common, groupJoin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { JoinCard } from '@/features/groups/create/JoinCard';
+import { joinOrRequest } from '@/features/groups/create/joinRequest';
 import { usePickSubscription } from '@/features/groups/paid/pickSubscription';
 import { FilledButton } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
+import { showTransient } from '@/ui/TransientBar';
 import { useAction } from '@/ui/useAction';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -71,7 +73,7 @@ function OpenChat({ record, navigation }: { record: GroupRecord; navigation: Nav
 }
 
 /** Where a press of the join button ends: in the group's chat, or still on this card. */
-type JoinEnd = { chat: number | null; joined: boolean };
+type JoinEnd = { chat: number | null; joined: boolean; requested?: true };
 
 function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: string; navigation: Navigation }) {
   const queryClient = useQueryClient();
@@ -111,8 +113,9 @@ function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: 
     async (groupId: number): Promise<JoinEnd> => {
       const planned = record.isPaid ? await throughPlans(groupId) : 'join';
       if (planned !== 'join') return planned;
-      const joined = await groupsRepoProvider().join(token);
-      return { chat: joined.groupId ?? groupId, joined: true };
+      const joined = await joinOrRequest(() => groupsRepoProvider().join(token));
+      if (joined === 'requested') return { chat: null, joined: false, requested: true };
+      return { chat: joined.joined.groupId ?? groupId, joined: true };
     },
     {
       report: 'inline',
@@ -130,7 +133,8 @@ function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: 
   const _join = async () => {
     if (record.id === null) return;
     const end = await join.run(record.id);
-    if (end && end.value.chat !== null) navigation.replace('GroupChat', { id: end.value.chat, name });
+    if (end?.value.requested) void showTransient(groupJoin.requestSent, 4000, colors.purple);
+    else if (end && end.value.chat !== null) navigation.replace('GroupChat', { id: end.value.chat, name });
   };
 
   return (

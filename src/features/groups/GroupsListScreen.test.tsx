@@ -262,6 +262,15 @@ describe('GroupsListScreen', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('says a join left for the admins to approve went to them, and opens no chat', async () => {
+    joinAnswer = { status: 200, body: { ok: false, error: 'approval_pending' } };
+    await openList();
+    await joinWith(TOKEN);
+    expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();
+    expect(screen.queryByText(/^Erè/)).toBeNull();
+    expect(screen.queryByText(/^chat /)).toBeNull();
+  });
+
   it('hands a paid group to its join page, which shows the price before anything is paid', async () => {
     invited = { id: 78, name: 'Bankè Pro', is_paid: true, price_htg: 1000 };
     const { refresh } = await openList();

@@ -6,15 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterGroups } from '@/features/groups/list/filterGroups';
 import { GroupRow } from '@/features/groups/list/GroupRow';
+import { joinOrRequest } from '@/features/groups/create/joinRequest';
 import { JoinDialog } from '@/features/groups/list/JoinDialog';
 import type { GroupSummary } from '@/core/models/GroupSummary';
 import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { invalidateMyGroups, myGroupsProvider } from '@/core/queries/groups';
-import { common, groupsList } from '@/core/strings';
+import { common, groupJoin, groupsList } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { ErrorText } from '@/ui/ErrorText';
 import { OverflowMenu } from '@/ui/OverflowMenu';
 import { Spinner } from '@/ui/Spinner';
+import { showTransient } from '@/ui/TransientBar';
 import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { usePageReturn } from '@/ui/usePageReturn';
@@ -47,15 +49,15 @@ export function GroupsListScreen() {
    * it shows the price and the balance first, and the plans when there are some.
    */
   const join = useAction(
-    async (token: string): Promise<{ paid: true } | { paid: false; groupId: number | null }> => {
+    async (token: string): Promise<'paid' | 'requested' | { groupId: number | null }> => {
       const group = await groupsRepoProvider().info({ token });
-      if (group.isPaid && !group.isMember) return { paid: true };
-      const { groupId } = await groupsRepoProvider().join(token);
-      return { paid: false, groupId };
+      if (group.isPaid && !group.isMember) return 'paid';
+      const joined = await joinOrRequest(() => groupsRepoProvider().join(token));
+      return joined === 'requested' ? joined : joined.joined;
     },
     {
       onDone: (joined) => {
-        if (joined.paid) return;
+        if (typeof joined === 'string') return;
         reload();
         // What a join costs is the back end's to say: the balance is asked for again.
         authProvider()
@@ -67,11 +69,15 @@ export function GroupsListScreen() {
 
   const _join = async (token: string) => {
     setJoining(false);
-    const joined = await join.run(token);
-    if (joined === null) return;
-    if (joined.value.paid) await openPage('GroupJoin', { token });
-    else if (joined.value.groupId !== null) await openPage('GroupChat', { id: joined.value.groupId, name: '' });
-    else return;
+    const joined = (await join.run(token))?.value;
+    if (joined === undefined) return;
+    if (joined === 'requested') {
+      void showTransient(groupJoin.requestSent, 4000, colors.purple);
+      return;
+    }
+    if (joined === 'paid') await openPage('GroupJoin', { token });
+    else if (joined.groupId === null) return;
+    else await openPage('GroupChat', { id: joined.groupId, name: '' });
     reload();
   };
 

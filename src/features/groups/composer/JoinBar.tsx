@@ -6,8 +6,9 @@ import { reloadChat } from './useChatSends';
 import { ApiFailure } from '@/core/api/ApiFailure';
 import type { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsRepoProvider } from '@/core/providers';
-import { common, groupJoinBar } from '@/core/strings';
+import { common, groupJoin, groupJoinBar } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { joinOrRequest } from '@/features/groups/create/joinRequest';
 import { FilledButton } from '@/ui/Button';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
@@ -26,13 +27,15 @@ function joinFailure(failure: unknown): string {
  */
 export function useJoinByLink(groupId: number): { joining: boolean; join: (record: GroupRecord) => void } {
   const queryClient = useQueryClient();
-  const action = useAction((token: string) => groupsRepoProvider().inviteJoin(token), {
+  const action = useAction((token: string) => joinOrRequest(() => groupsRepoProvider().inviteJoin(token)), {
     describe: joinFailure,
     onDone: () => reloadChat(queryClient, groupId),
   });
   const join = async (record: GroupRecord) => {
     const token = joinToken(record.joinLink);
-    if (token !== null && (await action.run(token))) void showTransient(groupJoinBar.joined, 4000, colors.green);
+    const joined = token === null ? null : await action.run(token);
+    if (joined?.value === 'requested') void showTransient(groupJoin.requestSent, 4000, colors.purple);
+    else if (joined) void showTransient(groupJoinBar.joined, 4000, colors.green);
   };
   return { joining: action.isPending, join: (record) => void join(record) };
 }
