@@ -18,7 +18,6 @@ import { FilledButton } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
-import { useStillShown } from '@/ui/useStillShown';
 
 /** The owner's earnings from the group's ads, monetization on or off, and withdrawal requests. */
 export function MonetizationDashboardScreen({ route }: ScreenProps<'MonetizationDashboard'>) {
@@ -27,7 +26,6 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
   const queryClient = useQueryClient();
   const status = useQuery(monetizationStatusProvider(id));
   const earnings = useQuery(earningsProvider(id));
-  const stillShown = useStillShown();
   const [withdrawing, setWithdrawing] = useState(false);
 
   // Held until the status reloads, so the button shows what a second press would do.
@@ -36,17 +34,21 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
     { onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetizationStatus(id) }) },
   );
 
-  // Held until the figures show the request, so the old balance cannot be asked for twice.
+  // Held until the figures show the request, so the old balance cannot be asked for twice. A
+  // refusal is said in the dialog, which stays open with what was typed.
   const withdrawal = useAction(
-    async ({ amount, note }: { amount: number; note: string }) => {
-      try {
-        return await groupsRepoProvider().monetizationWithdraw(id, amount, note);
-      } finally {
-        if (stillShown()) setWithdrawing(false);
-      }
-    },
-    { onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) }) },
+    ({ amount, note }: { amount: number; note: string }) => groupsRepoProvider().monetizationWithdraw(id, amount, note),
+    { report: 'inline', onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) }) },
   );
+
+  const _openWithdrawal = () => {
+    withdrawal.clearError();
+    setWithdrawing(true);
+  };
+
+  const _withdraw = async (amount: number, note: string) => {
+    if (await withdrawal.run({ amount, note })) setWithdrawing(false);
+  };
 
   const body = () => {
     if (status.isError) return <LoadFailure error={status.error} />;
@@ -66,7 +68,7 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
           label={t.withdraw}
           busy={withdrawal.isPending}
           icon={<Ionicons name="wallet" size={20} color={colors.background} />}
-          onPress={() => setWithdrawing(true)}
+          onPress={_openWithdrawal}
           style={styles.withdraw}
           labelStyle={styles.withdrawLabel}
           spinnerColor={colors.background}
@@ -83,8 +85,9 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
       {withdrawing ? (
         <WithdrawDialog
           busy={withdrawal.isPending}
+          error={withdrawal.error}
           onCancel={() => setWithdrawing(false)}
-          onSend={(amount, note) => void withdrawal.run({ amount, note })}
+          onSend={(amount, note) => void _withdraw(amount, note)}
         />
       ) : null}
     </View>

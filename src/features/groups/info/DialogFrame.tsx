@@ -12,12 +12,14 @@ interface DialogFrameProps {
   /** A confirming button that warns (blocking someone) is red. */
   confirmColor?: string;
   busy: boolean;
+  /** Why the last confirm did not go through, said inside the dialog, which keeps what was typed. */
+  error?: string | null;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
 /** A centred dialog over the page that keeps clear of the keyboard. */
-export function DialogFrame({ title, children, cancelLabel, confirmLabel, confirmColor, busy, onCancel, onConfirm }: DialogFrameProps) {
+export function DialogFrame({ title, children, cancelLabel, confirmLabel, confirmColor, busy, error, onCancel, onConfirm }: DialogFrameProps) {
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
@@ -26,6 +28,7 @@ export function DialogFrame({ title, children, cancelLabel, confirmLabel, confir
             {title}
           </Text>
           {children}
+          {error ? <Text style={styles.error}>{error}</Text> : null}
           <View style={styles.actions}>
             <TextButton label={cancelLabel} onPress={onCancel} labelStyle={styles.cancel} />
             <TextButton
@@ -48,4 +51,5 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 18, fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
   cancel: { color: colors.muted },
+  error: { color: colors.red, fontSize: 13 },
 });
