@@ -69,7 +69,9 @@ export function useAction<Input = void, Output = unknown>(
     mutationKey,
     mutationFn: async (input: Input) => refusedUnlessOk(await action(input)),
     onSuccess: async (output, input) => {
-      await Promise.resolve(onDone?.(output, input)).catch(() => undefined);
+      await Promise.resolve()
+        .then(() => onDone?.(output, input))
+        .catch(() => undefined);
     },
     // Our client tells a missing network itself: a paused action would wait without a word.
     networkMode: 'always',
