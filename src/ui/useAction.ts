@@ -1,5 +1,5 @@
-import { useMutation, useMutationState } from '@tanstack/react-query';
-import { useCallback, useId, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiFailure } from '@/core/api/ApiFailure';
 import { isJsonMap } from '@/core/api/json';
@@ -63,10 +63,8 @@ export function useAction<Input = void, Output = unknown>(
 ): Action<Input, Output> {
   const { onDone, key, report = 'bar', describe = errorMessage } = options;
   const stillShown = useStillShown();
-  const mutationKey = ['action', useId()];
   const keyOf = (input: Input): Key => (key === undefined ? ONE : key(input));
   const mutation = useMutation({
-    mutationKey,
     mutationFn: async (input: Input) => refusedUnlessOk(await action(input)),
     onSuccess: async (output, input) => {
       await Promise.resolve()
@@ -76,12 +74,10 @@ export function useAction<Input = void, Output = unknown>(
     // Our client tells a missing network itself: a paused action would wait without a word.
     networkMode: 'always',
   });
-  const pending = useMutationState({
-    filters: { mutationKey, status: 'pending' },
-    select: (entry) => entry.state.variables as Input,
-  });
   // isPending lags a render behind: a second press in the same frame must see this.
   const running = useRef(new Set<Key>());
+  // The runs under way, drawn from the press on rather than when the mutation's news arrives a tick later.
+  const [pending, setPending] = useState<readonly Input[]>([]);
   const [error, setError] = useState<string | null>(null);
 
   const { mutateAsync } = mutation;
@@ -89,6 +85,7 @@ export function useAction<Input = void, Output = unknown>(
     const runKey = keyOf(input);
     if (running.current.has(runKey)) return null;
     running.current.add(runKey);
+    setPending((before) => [...before, input]);
     if (report === 'inline') setError(null);
     try {
       const value = await mutateAsync(input);
@@ -100,6 +97,7 @@ export function useAction<Input = void, Output = unknown>(
       return null;
     } finally {
       running.current.delete(runKey);
+      if (stillShown()) setPending((before) => before.filter((other) => keyOf(other) !== runKey));
     }
   };
 
