@@ -89,7 +89,7 @@ test('a link that needs approval brings a member in once approved, and a revoked
   const member = await asUser(browser, VIP);
   await member.goto(approvalLink.pathname);
   await button(member, 'Rejwenn Group').click();
-  await expect(shown(member, 'Erè: approval_pending')).toBeVisible();
+  await expect(shown(member, 'Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeVisible();
 
   await page.goBack();
   await page.getByText('Demand rejwenn', { exact: true }).click();

@@ -6,6 +6,8 @@ import { E2E_ORIGIN } from './support/env';
 
 // The seeded group the demo user has not joined, and its invitation token.
 const LIG_AYITI_TOKEN = '5e1a7c3f9b2d4e6f8a0c1e3b5d7f9a2c';
+// A paid one, with plans.
+const BANKE_PRO_TOKEN = 'b4a7e2c9d1f34a6b8e0c2d4f6a8b1c3e';
 const NEWEST_TEXT = 'Match la ap kòmanse talè';
 const picture = (name: string) => path.join(__dirname, 'fixtures', name);
 
@@ -151,4 +153,17 @@ test('a pasted invitation address joins the group and opens its chat', async ({ 
   await expect(composer(page)).toBeVisible();
   await page.getByRole('button', { name: 'Retounen' }).filter({ visible: true }).first().click();
   await expect(shown(page, 'Lig Ayiti')).toBeVisible();
+});
+
+test('a pasted invitation to a paid group shows its price and the balance before anything is paid', async ({ page }) => {
+  await openGroups(page);
+  await page.getByRole('button', { name: 'Rejwenn via lyen' }).click();
+  await page.getByLabel('https://... oswa TOKEN', { exact: true }).fill(`${E2E_ORIGIN}/g/${BANKE_PRO_TOKEN}`);
+  await page.getByRole('button', { name: 'Rejwenn', exact: true }).click();
+
+  await expect(shown(page, 'Bankè Pro')).toBeVisible();
+  await expect(shown(page, 'Pri antre')).toBeVisible();
+  await expect(shown(page, '1,000 HTG')).toBeVisible();
+  await expect(shown(page, 'Balans ou: 1,500 HTG')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Peye ak Rejwenn' }).filter({ visible: true })).toBeEnabled();
 });

@@ -15,6 +15,8 @@ export interface DialogProps {
   /** A confirming button that warns (leaving, deleting, blocking someone) is red. */
   confirmColor?: string;
   busy?: boolean;
+  /** Why the last confirm did not go through, said inside the dialog, which keeps what was typed. */
+  error?: string | null;
   /** Also told on back, Escape on the web, or a tap outside on Android. */
   onCancel: () => void;
   onConfirm: () => void;
@@ -24,7 +26,7 @@ export interface DialogProps {
  * A centred dialog over the page that keeps clear of the keyboard. On the web the modal keeps
  * the keyboard's focus inside it and takes Escape as a no.
  */
-export function Dialog({ title, children, cancelLabel, confirmLabel, confirmColor, busy = false, onCancel, onConfirm }: DialogProps) {
+export function Dialog({ title, children, cancelLabel, confirmLabel, confirmColor, busy = false, error, onCancel, onConfirm }: DialogProps) {
   useCoverWhile(true);
   useEscapeKey(true, onCancel);
   const card = useRef<View>(null);
@@ -37,6 +39,7 @@ export function Dialog({ title, children, cancelLabel, confirmLabel, confirmColo
             {title}
           </Text>
           {children}
+          {error ? <Text style={styles.error}>{error}</Text> : null}
           <View style={styles.actions}>
             <TextButton label={cancelLabel} onPress={onCancel} labelStyle={styles.cancel} />
             <TextButton
@@ -59,4 +62,5 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 18, fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
   cancel: { color: colors.muted },
+  error: { color: colors.red, fontSize: 13 },
 });

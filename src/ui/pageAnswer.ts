@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 type Settle = (value: unknown) => void;
 
@@ -26,7 +26,21 @@ export function answerPage(request: number, value: unknown): void {
   settle?.(value);
 }
 
-/** On the answering page: leaving it without an answer settles the opener with nothing. */
-export function useAnswerOnLeave(request: number): void {
-  useEffect(() => () => answerPage(request, undefined), [request]);
+/**
+ * On the answering page: leaving it without an answer settles the opener with nothing, or,
+ * when `later` hands back a pending answer (a payment still on its way), with that once it comes.
+ */
+export function useAnswerOnLeave(request: number, later?: () => Promise<unknown> | null): void {
+  const latest = useRef(later);
+  useEffect(() => {
+    latest.current = later;
+  });
+  useEffect(
+    () => () => {
+      const pending = latest.current?.() ?? null;
+      if (pending === null) answerPage(request, undefined);
+      else void pending.then((value) => answerPage(request, value));
+    },
+    [request],
+  );
 }

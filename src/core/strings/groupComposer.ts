@@ -4,6 +4,8 @@ export const groupComposer = {
   hint: 'Ekri yon mesaj...',
   uploadErrorPrefix: 'Erè upload: ',
   cameraRefused: 'Ou pa bay aplikasyon an dwa sèvi ak kamera a.',
+  /** A message that failed after its chat was closed; `error` is "Erè: " and why. */
+  unsentKept: (error: string) => `${error} — mesaj ou a pa t ale. Li tann ou nan chat la pou w voye l ankò.`,
   // Read out by screen readers only.
   attach: 'Voye yon foto oswa yon videyo',
   send: 'Voye',

@@ -35,6 +35,8 @@ export const groupJoin = {
   payAndJoin: 'Peye ak Rejwenn',
   join: 'Rejwenn Group',
   depositFirst: 'Depoze premye pou peye',
+  /** The group's admins let newcomers in: the join became a request to them. */
+  requestSent: 'Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.',
 } as const;
 
 export const memberPicker = {

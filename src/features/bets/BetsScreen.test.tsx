@@ -289,33 +289,32 @@ describe('BetsScreen', () => {
       ['Semèn', '2,000', 2000, 'weekly'],
       ['Mwa', '5,000', 5000, 'monthly'],
       ['Sezon', '40,000', 40000, 'season'],
-    ])('"%s" opens the unlock sheet for %s HTG, then reloads the user', async (name, shown, price, tier) => {
+    ])('"%s" opens the unlock sheet for %s HTG with its tier', async (name, shown, price, tier) => {
       const c = testContainer({ origin: server.origin });
       signIn(c);
-      let close: (result: boolean | undefined) => void = () => undefined;
-      const show = jest
-        .spyOn(UnlockSheet, 'show')
-        .mockImplementation(() => new Promise<boolean | undefined>((resolve) => (close = resolve)));
-      const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+      const show = jest.spyOn(UnlockSheet, 'show').mockResolvedValue(undefined);
       await showBets(c);
-
       fireEvent.press(screen.getByRole('button', { name: `${name} ${shown} HTG` }));
       expect(show).toHaveBeenCalledWith({ id: 0, price, type: 'vip', tier });
-      // The user is reloaded once the sheet closes, not before.
-      await act(async () => undefined);
-      expect(refresh).not.toHaveBeenCalled();
-      await act(async () => close(true));
-      expect(refresh).toHaveBeenCalledTimes(1);
     });
 
-    it('reloads the user even when the sheet is dismissed', async () => {
+    it.each([
+      ['paid from the wallet', true, 1],
+      ['dismissed before paying', false, 0],
+    ])('reloads the user, whose tier the plan changes, when the sheet is %s', async (_name, pays, refreshes) => {
       const c = testContainer({ origin: server.origin });
-      signIn(c);
-      jest.spyOn(UnlockSheet, 'show').mockResolvedValue(undefined);
+      signIn(c, { wallet_htg: 6000 });
+      const create = jest.spyOn(c.paymentRepo, 'create').mockResolvedValue({ ok: true, completed: true });
       const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
       await showBets(c);
       fireEvent.press(screen.getByRole('button', { name: 'Mwa 5,000 HTG' }));
-      await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+      if (pays) {
+        fireEvent.press(await screen.findByText('👛 Wallet'));
+        fireEvent.press(screen.getByRole('button', { name: '🔓 Peye 5,000 HTG' }));
+      } else fireEvent.press(await screen.findByLabelText('Fèmen'));
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(refreshes), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByText('Chwazi metòd peman')).toBeNull());
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
     });
 
     it('asks a signed-out visitor to sign in and opens no sheet', async () => {

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format/money';
-import { authProvider } from '@/core/providers';
 import { useCurrentUser } from '@/core/session/useSession';
 import { common, vipPlans } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -38,12 +37,8 @@ export function VipPlanSection() {
       void showTransient(common.signInToPay, 4000);
       return;
     }
-    try {
-      await UnlockSheet.show({ id: 0, price: plan.price, type: 'vip', tier: plan.key });
-    } finally {
-      // Whatever the sheet's outcome, the tier and balance are the back end's to tell.
-      await authProvider().refresh();
-    }
+    // The tier and the balance live in the signed-in user, which the sheet refreshes once a payment was asked for.
+    await UnlockSheet.show({ id: 0, price: plan.price, type: 'vip', tier: plan.key });
   };
 
   return (

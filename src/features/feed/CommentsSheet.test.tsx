@@ -154,17 +154,17 @@ describe('CommentsSheet', () => {
     expect(within(sendButton()).getByText('icon:send')).toBeTruthy();
   });
 
-  it('changes nothing when the back end refuses the comment', async () => {
+  it('says "Erè: " and the code when the back end refuses the comment, keeps the text and reloads nothing', async () => {
     posted = { status: 200, body: { ok: false, error: 'too_long' } };
     showSheet();
     await screen.findByText('Poko gen komantè. Se ou ki premye!');
     fireEvent.changeText(composer(), 'Mwen la');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect((await screen.findAllByText('Erè: too_long')).length).toBeGreaterThan(0);
     await waitFor(() => expect(within(sendButton()).getByText('icon:send')).toBeTruthy());
+    expect(sends()).toHaveLength(1);
     expect(composer().props.value).toBe('Mwen la');
     expect(loads()).toHaveLength(1);
-    expect(screen.queryByText(/Erè/)).toBeNull();
   });
 
   it('shows a spinner while sending and ignores taps until the answer', async () => {

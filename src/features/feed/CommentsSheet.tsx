@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/json';
@@ -11,10 +11,10 @@ import { videoCommentsProvider } from '@/core/queries/videos';
 import { commentsSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { ErrorText, errorMessage } from '@/ui/ErrorText';
+import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
-import { showTransient, TransientBarHost } from '@/ui/TransientBar';
-import { useStillShown } from '@/ui/useStillShown';
+import { TransientBarHost } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 
 interface CommentsSheetProps {
   videoId: number;
@@ -25,29 +25,16 @@ interface CommentsSheetProps {
 export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
   const comments = useQuery(videoCommentsProvider(videoId));
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  // State lags a render behind: a second tap in the same frame must not post twice.
-  const busy = useRef(false);
+  // A refusal ("ok" not true) is said like any failure, and the text stays for another try.
+  const send = useAction((trimmed: string) => videosRepoProvider().addComment(videoId, trimmed), {
+    onDone: () => void queryClient.invalidateQueries({ queryKey: videoCommentsProvider(videoId).queryKey }),
+  });
+  const sending = send.isPending;
 
   const _send = async () => {
     const trimmed = text.trim();
-    if (trimmed === '' || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const answer = await videosRepoProvider().addComment(videoId, trimmed);
-      if (answer.ok === true) {
-        if (stillShown()) setText('');
-        void queryClient.invalidateQueries({ queryKey: videoCommentsProvider(videoId).queryKey });
-      }
-    } catch (failure) {
-      void showTransient(errorMessage(failure));
-    } finally {
-      busy.current = false;
-      if (stillShown()) setSending(false);
-    }
+    if (trimmed !== '' && (await send.run(trimmed))) setText('');
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shareAddress, videoLink, type ShareChannel } from './shareLinks';
@@ -11,6 +10,7 @@ import { copyText } from '@/platform/clipboard';
 import { openURL } from '@/platform/linking';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 
 interface ShareSheetProps {
   video: Video;
@@ -28,20 +28,12 @@ const CHANNELS: readonly { channel: ShareChannel; label: string; glyph: string; 
 /** Where a video can be sent: four services and the clipboard. Every share is recorded first. */
 export function ShareSheet({ video, onClose }: ShareSheetProps) {
   // One share at a time: a second tap while the first is being recorded does nothing.
-  const sharing = useRef(false);
+  // Not recorded, not shared: the failure is kept, unsaid, and the sheet stays for another try.
+  const record = useAction((channel: ShareChannel) => videosRepoProvider().recordShare(video.id, channel), { report: 'inline' });
   const link = videoLink(config.serviceOrigin, video.id);
 
   const _share = async (channel: ShareChannel) => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      await videosRepoProvider().recordShare(video.id, channel);
-    } catch {
-      // Not recorded, not shared: the sheet stays for another try.
-      return;
-    } finally {
-      sharing.current = false;
-    }
+    if (!(await record.run(channel))) return;
     if (channel === 'copy') {
       const copied = await copyText(link);
       onClose();

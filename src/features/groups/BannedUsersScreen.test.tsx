@@ -104,7 +104,7 @@ describe('BannedUsersScreen', () => {
     await open('Jan', c);
     const [first, second] = unbanButtons();
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(first!);
       fireEvent.press(first!);
       fireEvent.press(second!);

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GroupBan } from '@/core/models/GroupBan';
@@ -10,8 +9,8 @@ import { bannedUsers } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { AdminList } from '@/features/groups/moderation/AdminList';
 import { BanRow } from '@/features/groups/moderation/BanRow';
-import { useGuardedAction } from '@/features/groups/moderation/useGuardedAction';
 import { AppBar } from '@/ui/AppBar';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 
 /** The members kept out of the group, and the button that lets each back in. */
@@ -20,20 +19,11 @@ export function BannedUsersScreen({ route }: ScreenProps<'BannedUsers'>) {
   const back = useBack();
   const queryClient = useQueryClient();
   const bans = useQuery(bansProvider(id));
-  const unban = useGuardedAction();
-  const [lifting, setLifting] = useState<number | null>(null);
-
-  const _unban = (ban: GroupBan) =>
-    unban.run(async () => {
-      setLifting(ban.userId);
-      try {
-        await groupsRepoProvider().unbanUser(id, ban.userId);
-        // Held until the list no longer shows the ban, so it cannot be lifted twice.
-        await queryClient.invalidateQueries({ queryKey: groupAuditQueries.bans(id) });
-      } finally {
-        setLifting(null);
-      }
-    });
+  // One ban at a time, held until the list no longer shows it, so it cannot be lifted twice.
+  const unban = useAction((ban: GroupBan) => groupsRepoProvider().unbanUser(id, ban.userId), {
+    onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.bans(id) }),
+  });
+  const lifting = unban.pending[0]?.userId ?? null;
 
   return (
     <View style={styles.page}>
@@ -45,8 +35,8 @@ export function BannedUsersScreen({ route }: ScreenProps<'BannedUsers'>) {
           <BanRow
             ban={item}
             lifting={lifting === item.userId}
-            waiting={unban.busy && lifting !== item.userId}
-            onUnban={() => void _unban(item)}
+            waiting={unban.isPending && lifting !== item.userId}
+            onUnban={() => void unban.run(item)}
           />
         )}
         empty={bannedUsers.empty}

@@ -1,4 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { Pressable, Text } from 'react-native';
 
 import { GroupChatScreen } from './GroupChatScreen';
 import type { JsonMap } from '@/core/api/json';
@@ -17,6 +20,8 @@ type Answer = { status: number; body: unknown };
 
 /** The posts pages the back end holds, by "before" ('' for the newest page). */
 let pages: Record<string, Answer> = {};
+/** While set, a message sent waits here for the test to answer it. */
+let heldPosts: ServerResponse[] | null = null;
 let server: LocalServer;
 
 const postsOf = (...posts: JsonMap[]): Answer => ({ status: 200, body: { ok: true, posts } });
@@ -31,6 +36,8 @@ beforeAll(async () => {
     if (request.method === 'GET' && action === 'posts') {
       const answer = pages[url.searchParams.get('before') ?? ''] ?? postsOf();
       sendJson(response, answer.status, answer.body);
+    } else if (action === 'post' && heldPosts !== null) {
+      heldPosts.push(response);
     } else if (action === 'info') {
       sendJson(response, 200, { ok: true, group: { id: GROUP, name: 'Bòlèt Lakay' } });
     } else {
@@ -41,6 +48,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   pages = {};
+  heldPosts = null;
   server.seen.length = 0;
   show.mockReset();
 });
@@ -184,13 +192,12 @@ describe('GroupChatScreen', () => {
     expect(olderRequests()).toEqual(['29', '29']);
   });
 
-  it('after a purchase reloads the posts around the bought one, which shows without its price', async () => {
+  it.each(['bought', 'started'] as const)('after a payment %s reloads the posts around the post, which shows without its price', async (outcome) => {
     const locked = image(11, { is_paid: true, price_htg: 1500, thumbnail: 'https://thumbs.example/11.jpg' });
     pages[''] = postsOf(text(12), locked, text(10));
     const c = testContainer({ origin: server.origin });
     signIn(c);
-    const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
-    show.mockResolvedValue(true);
+    show.mockResolvedValue(outcome);
     open(c);
 
     const pay = await screen.findByRole('button', { name: 'Peye 1,500 HTG pou deblok' });
@@ -203,17 +210,13 @@ describe('GroupChatScreen', () => {
     expect(postRequests()).toEqual([null, '12']);
     expect(screen.queryByText('1,500 HTG')).toBeNull();
     expect(screen.getByText('mesaj 12')).toBeTruthy();
-    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['dismissed', undefined],
-    ['ended without a purchase', false],
-  ])('changes nothing when the unlock sheet is %s', async (_name, answer) => {
+  it('changes nothing when the unlock sheet is dismissed before paying', async () => {
     pages[''] = postsOf(image(11, { is_paid: true, price_htg: 1500 }));
     const c = testContainer({ origin: server.origin });
     const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
-    show.mockResolvedValue(answer);
+    show.mockResolvedValue(undefined);
     open(c);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Peye 1,500 HTG pou deblok' }));
@@ -252,5 +255,35 @@ describe('GroupChatScreen', () => {
     expect(screen.queryByText('Mwen Menm')).toBeNull();
     expect(screen.getByText('Ti Jan')).toBeTruthy();
     expect(screen.getAllByText('icon:checkmark-done')).toHaveLength(1);
+  });
+
+  it('keeps a message whose send fails after the chat was left, says so once, and offers it when the chat opens again', async () => {
+    heldPosts = [];
+    const c = testContainer({ origin: server.origin });
+    signIn(c);
+    function Groups() {
+      const navigation = useNavigation();
+      return (
+        <Pressable onPress={() => navigation.navigate('GroupChat', { id: GROUP, name: 'Bòlèt' })}>
+          <Text>Louvri chat la</Text>
+        </Pressable>
+      );
+    }
+    renderScreen(c, Groups, { pages: { GroupChat: GroupChatScreen } });
+    fireEvent.press(screen.getByText('Louvri chat la'));
+    fireEvent.changeText(await screen.findByLabelText('Ekri yon mesaj...'), 'Match la kòmanse');
+    fireEvent.press(screen.getByRole('button', { name: 'Voye' }));
+    await waitFor(() => expect(heldPosts).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Retounen' }));
+    await waitFor(() => expect(screen.queryByLabelText('Ekri yon mesaj...')).toBeNull());
+
+    await act(async () => {
+      sendJson(heldPosts![0]!, 200, { ok: false, error: 'slow_mode' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getAllByText('Erè: slow_mode — mesaj ou a pa t ale. Li tann ou nan chat la pou w voye l ankò.')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Louvri chat la'));
+    expect((await screen.findByLabelText('Ekri yon mesaj...')).props.value).toBe('Match la kòmanse');
   });
 });

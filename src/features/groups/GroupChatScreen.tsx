@@ -1,11 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { groupInfoProvider } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
+import { useCurrentUser } from '@/core/session/useSession';
 import { colors } from '@/core/theme/colors';
 import { ChatMessages } from '@/features/groups/chat/ChatMessages';
+import { chatDrafts } from '@/features/groups/chatDrafts';
 import { ChatPageContext, createChatPage } from '@/features/groups/chatPage';
 import { ChatBottomBar } from '@/features/groups/composer/ChatBottomBar';
 import { ReplyPreview } from '@/features/groups/composer/ReplyPreview';
@@ -20,7 +22,9 @@ export function GroupChatScreen({ route }: ScreenProps<'GroupChat'>) {
 }
 
 function ChatPage({ groupId, name }: { groupId: number; name: string }) {
-  const [page] = useState(() => createChatPage(groupId, name));
+  const userId = useCurrentUser()?.id ?? null;
+  const [page] = useState(() => createChatPage(groupId, name, chatDrafts.peek(userId, groupId)));
+  useEffect(() => chatDrafts.drop(userId, groupId), [userId, groupId]);
   // Loads with the page; the title bar and the composer read it.
   useQuery(groupInfoProvider(groupId));
   return (

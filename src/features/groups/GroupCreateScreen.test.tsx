@@ -186,7 +186,7 @@ describe('GroupCreateScreen', () => {
     fill({ name: 'VIP' });
 
     // Both taps land before the screen redraws, as two fast taps do on a phone.
-    act(() => {
+    await act(async () => {
       fireEvent.press(submit());
       fireEvent.press(submit());
     });

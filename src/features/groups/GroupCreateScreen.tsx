@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RecordReader } from '@/core/models/RecordReader';
@@ -15,8 +15,8 @@ import { PaidCard } from '@/features/groups/create/PaidCard';
 import { usePickMembers } from '@/features/groups/picker/pickMembers';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
-import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -34,9 +34,14 @@ export function GroupCreateScreen({ navigation }: ScreenProps<'GroupCreate'>) {
   const [price, setPrice] = useState('500');
   const [paid, setPaid] = useState(false);
   const [memberIds, setMemberIds] = useState<readonly number[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  // Set at the first tap, before the screen redraws: a second tap must not create a second group.
-  const sending = useRef(false);
+  const create = useAction(
+    async (form: { name: string; description: string; paid: boolean; priceHtg: number }) => {
+      const answer = await groupsRepoProvider().create(form.name, form.description, form.paid, form.priceHtg, memberIds);
+      return RecordReader.of(answer, 'answer').requiredInt('group_id');
+    },
+    // The list beneath reloads on its own time; the new chat opens at once.
+    { onDone: () => void invalidateMyGroups(queryClient) },
+  );
 
   const _pickMembers = async () => {
     const ids = await pickMembers();
@@ -45,25 +50,13 @@ export function GroupCreateScreen({ navigation }: ScreenProps<'GroupCreate'>) {
   };
 
   const _submit = async () => {
-    if (sending.current) return;
     const check = checkCreate({ name, description, price, paid });
     if (!check.ok) {
       void showTransient(check.message);
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const answer = await groupsRepoProvider().create(check.name, check.description, check.paid, check.priceHtg, memberIds);
-      const id = RecordReader.of(answer, 'answer').requiredInt('group_id');
-      void invalidateMyGroups(queryClient);
-      if (stillShown()) navigation.replace('GroupChat', { id, name: check.name });
-    } catch (failure) {
-      if (stillShown()) void showTransient(errorMessage(failure));
-    } finally {
-      sending.current = false;
-      if (stillShown()) setSubmitting(false);
-    }
+    const made = await create.run(check);
+    if (made) navigation.replace('GroupChat', { id: made.value, name: check.name });
   };
 
   return (
@@ -96,7 +89,7 @@ export function GroupCreateScreen({ navigation }: ScreenProps<'GroupCreate'>) {
             <Ionicons name="information-circle-outline" size={20} color={colors.purple} />
             <Text style={styles.infoText}>{groupCreate.info}</Text>
           </View>
-          <FilledButton label={groupCreate.submit} busy={submitting} spinnerColor={colors.white} onPress={() => void _submit()} />
+          <FilledButton label={groupCreate.submit} busy={create.isPending} spinnerColor={colors.white} onPress={() => void _submit()} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

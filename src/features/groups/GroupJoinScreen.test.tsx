@@ -7,6 +7,7 @@ import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import type { ScreenProps } from '@/core/routes';
 import { colors } from '@/core/theme/colors';
+import type { PurchaseOutcome } from '@/features/payment/UnlockSheet';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
 import { formFields, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
@@ -50,8 +51,8 @@ function FakeHome() {
   return <Text>home</Text>;
 }
 
-/** What the plan picker answers when pressed: true after a payment, nothing when the user backs out. */
-let subscriptionAnswer: boolean | undefined;
+/** What the plan picker answers when pressed: how a payment ended, nothing when the user backs out. */
+let subscriptionAnswer: PurchaseOutcome;
 const pickersOpened: string[] = [];
 function FakeSubscriptionPicker({ route }: ScreenProps<'SubscriptionPicker'>) {
   const navigation = useNavigation();
@@ -190,11 +191,26 @@ describe('GroupJoinScreen', () => {
     expect(screen.getByText('1,000 HTG')).toBeTruthy();
     expect(calls(JOIN)).toHaveLength(0);
 
-    subscriptionAnswer = true;
+    subscriptionAnswer = 'bought';
     fireEvent.press(button('Peye ak Rejwenn'));
     fireEvent.press(await screen.findByText('plans of 7 "VIP"'));
     expect(await screen.findByText('chat 7 titled "VIP"')).toBeTruthy();
     expect(calls(PLANS)).toHaveLength(2);
+    expect(calls(JOIN)).toHaveLength(0);
+  });
+
+  it('after the picker was left mid-payment, reloads the user and the group, and opens the chat once it says member', async () => {
+    group(PAID);
+    answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };
+    const { refresh } = openJoin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Peye ak Rejwenn' }));
+
+    group({ ...PAID, is_member: true });
+    subscriptionAnswer = 'started';
+    fireEvent.press(await screen.findByText('plans of 7 "VIP"'));
+    expect(await screen.findByText('chat 7 titled "VIP"')).toBeTruthy();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(calls(INFO)).toHaveLength(2);
     expect(calls(JOIN)).toHaveLength(0);
   });
 
@@ -243,12 +259,23 @@ describe('GroupJoinScreen', () => {
     expect(await screen.findByText('chat 7 titled "foot Ayiti"')).toBeTruthy();
   });
 
+  it('says a join left for the admins to approve went to them, and stays on the card without an error', async () => {
+    group(FREE);
+    answers[JOIN] = { status: 200, body: { ok: false, error: 'approval_pending' } };
+    openJoin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Rejwenn Group' }));
+    expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();
+    expect(screen.queryByText(/^Erè/)).toBeNull();
+    expect(screen.queryByText(/^chat /)).toBeNull();
+    await waitFor(() => expect(button('Rejwenn Group')).toBeEnabled());
+  });
+
   it('asks for the plans once and opens one picker however fast "Peye ak Rejwenn" is pressed', async () => {
     group(PAID);
     answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };
     openJoin();
     const pay = await screen.findByRole('button', { name: 'Peye ak Rejwenn' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(pay);
       fireEvent.press(pay);
     });
@@ -262,7 +289,7 @@ describe('GroupJoinScreen', () => {
     group(FREE);
     openJoin();
     const join = await screen.findByRole('button', { name: 'Rejwenn Group' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(join);
       fireEvent.press(join);
     });

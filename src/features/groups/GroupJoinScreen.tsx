@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,10 +13,12 @@ import { useCurrentUser } from '@/core/session/useSession';
 import { common, groupJoin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { JoinCard } from '@/features/groups/create/JoinCard';
+import { joinOrRequest } from '@/features/groups/create/joinRequest';
 import { usePickSubscription } from '@/features/groups/paid/pickSubscription';
 import { FilledButton } from '@/ui/Button';
-import { errorMessage } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
+import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useStillShown } from '@/ui/useStillShown';
 
 type Navigation = ScreenProps<'GroupJoin'>['navigation'];
@@ -70,65 +72,80 @@ function OpenChat({ record, navigation }: { record: GroupRecord; navigation: Nav
   return null;
 }
 
+/** Where a press of the join button ends: in the group's chat, or still on this card. */
+type JoinEnd = { chat: number | null; joined: boolean; requested?: true };
+
 function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: string; navigation: Navigation }) {
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const pickSubscription = usePickSubscription();
   const user = useCurrentUser();
-  const [joining, setJoining] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Set at the first tap, before the plans are asked for: a second tap must not pay twice.
-  const busy = useRef(false);
   const name = record.name ?? '';
-
-  const _join = async () => {
-    if (busy.current || record.id === null) return;
-    busy.current = true;
-    const groupId = record.id;
-    try {
-      if (record.isPaid && (await throughPlans(groupId)) === 'handled') return;
-      if (!stillShown()) return;
-      setJoining(true);
-      setError(null);
-      try {
-        const joined = await groupsRepoProvider().join(token);
-        // The wallet may have been charged, whether or not the page is still shown.
-        authProvider()
-          .refresh()
-          .catch(() => undefined);
-        void invalidateMyGroups(queryClient);
-        if (stillShown()) navigation.replace('GroupChat', { id: joined.groupId ?? groupId, name });
-      } catch (failure) {
-        if (stillShown()) setError(errorMessage(failure));
-      } finally {
-        if (stillShown()) setJoining(false);
-      }
-    } finally {
-      busy.current = false;
-    }
-  };
 
   /**
    * A paid group with plans is joined by subscribing to one of them in the plan picker,
    * whatever it answers; one without plans is joined directly.
    */
-  const throughPlans = async (groupId: number): Promise<'handled' | 'join'> => {
+  const throughPlans = async (groupId: number): Promise<JoinEnd | 'join'> => {
     let plans: unknown[];
     try {
       plans = await groupsRepoProvider().plans(groupId);
     } catch {
       // Nothing to show: the user can press again.
-      return 'handled';
+      return { chat: null, joined: false };
     }
     if (plans.length === 0) return 'join';
-    if (!stillShown()) return 'handled';
-    if ((await pickSubscription(groupId, name)) && stillShown()) navigation.replace('GroupChat', { id: groupId, name });
-    return 'handled';
+    if (!stillShown()) return { chat: null, joined: false };
+    const outcome = await pickSubscription(groupId, name);
+    if (outcome === 'started') {
+      // Left mid-payment: the wallet and the membership are the back end's to tell. A record
+      // that now says "member" takes this page to the chat by itself.
+      authProvider()
+        .refresh()
+        .catch(() => undefined);
+      void queryClient.invalidateQueries({ queryKey: groupByTokenProvider(token).queryKey });
+    }
+    return { chat: outcome === 'bought' ? groupId : null, joined: false };
+  };
+
+  // Held from the first press, before the plans are asked for: a second press must not pay twice.
+  const join = useAction(
+    async (groupId: number): Promise<JoinEnd> => {
+      const planned = record.isPaid ? await throughPlans(groupId) : 'join';
+      if (planned !== 'join') return planned;
+      const joined = await joinOrRequest(() => groupsRepoProvider().join(token));
+      if (joined === 'requested') return { chat: null, joined: false, requested: true };
+      return { chat: joined.joined.groupId ?? groupId, joined: true };
+    },
+    {
+      report: 'inline',
+      onDone: ({ joined }) => {
+        if (!joined) return;
+        // The wallet may have been charged, whether or not the page is still shown.
+        authProvider()
+          .refresh()
+          .catch(() => undefined);
+        void invalidateMyGroups(queryClient);
+      },
+    },
+  );
+
+  const _join = async () => {
+    if (record.id === null) return;
+    const end = await join.run(record.id);
+    if (end?.value.requested) void showTransient(groupJoin.requestSent, 4000, colors.purple);
+    else if (end && end.value.chat !== null) navigation.replace('GroupChat', { id: end.value.chat, name });
   };
 
   return (
     <ScrollView contentContainerStyle={styles.offer}>
-      <JoinCard record={record} wallet={user?.walletHtg ?? null} joining={joining} error={error} onJoin={() => void _join()} />
+      <JoinCard
+        record={record}
+        wallet={user?.walletHtg ?? null}
+        joining={join.isPending}
+        error={join.error}
+        onJoin={() => void _join()}
+      />
     </ScrollView>
   );
 }

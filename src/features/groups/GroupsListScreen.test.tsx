@@ -46,6 +46,8 @@ const GROUPS = [
 let groups: unknown[] = GROUPS;
 let mineAnswer: { status: number; body: unknown } | null = null;
 let joinAnswer: { status: number; body: unknown } = { status: 200, body: { ok: true, group_id: 77 } };
+/** The group behind any token: free unless a test says otherwise. */
+let invited: Record<string, unknown> = { id: 77, name: 'Lig Ayiti', is_paid: false };
 let server: LocalServer;
 
 beforeAll(async () => {
@@ -54,6 +56,7 @@ beforeAll(async () => {
       const answer = mineAnswer ?? { status: 200, body: { ok: true, groups } };
       sendJson(response, answer.status, answer.body);
     } else if (request.url === '/api/mobile/groups.php?action=join') sendJson(response, joinAnswer.status, joinAnswer.body);
+    else if (request.url.startsWith('/api/mobile/groups.php?action=info&token=')) sendJson(response, 200, { ok: true, group: invited });
     else sendJson(response, 404, { ok: false, error: 'not_found' });
   });
 });
@@ -63,6 +66,7 @@ beforeEach(() => {
   groups = GROUPS;
   mineAnswer = null;
   joinAnswer = { status: 200, body: { ok: true, group_id: 77 } };
+  invited = { id: 77, name: 'Lig Ayiti', is_paid: false };
 });
 
 const mineLoads = () => server.seen.filter((request) => request.url.startsWith('/api/mobile/groups.php?action=mine')).length;
@@ -78,6 +82,16 @@ function FakeChat({ route }: ScreenProps<'GroupChat'>) {
   );
 }
 
+/** Stands in for the join page of an invitation. */
+function FakeJoin({ route }: ScreenProps<'GroupJoin'>) {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>{`join page for ${route.params.token}`}</Text>
+    </Pressable>
+  );
+}
+
 function FakeCreate() {
   const navigation = useNavigation();
   return (
@@ -89,9 +103,10 @@ function FakeCreate() {
 
 async function openList() {
   const c = testContainer({ origin: server.origin });
-  renderScreen(c, GroupsListScreen, { pages: { GroupChat: FakeChat, GroupCreate: FakeCreate } });
+  const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+  renderScreen(c, GroupsListScreen, { pages: { GroupChat: FakeChat, GroupCreate: FakeCreate, GroupJoin: FakeJoin } });
   await screen.findByText('Bèl Kay');
-  return c;
+  return { c, refresh };
 }
 
 const colourOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as { color?: string }).color;
@@ -229,6 +244,43 @@ describe('GroupsListScreen', () => {
     await joinWith('  zolanta-invite-code-for-you-2024 ');
     await screen.findByText('chat 77 titled ""');
     expect(joins().map(formFields)).toEqual([{ token: 'zolanta-invite-code-for-you-2024' }]);
+  });
+
+  it('joins once however fast "Rejwenn" is pressed, then asks for the balance again', async () => {
+    const { refresh } = await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Rejwenn via lyen' }));
+    fireEvent.changeText(screen.getByLabelText('https://... oswa TOKEN'), TOKEN);
+    const join = screen.getByRole('button', { name: 'Rejwenn' });
+    // Both land before the dialog closes, as two fast taps do on a phone.
+    await act(async () => {
+      fireEvent.press(join);
+      fireEvent.press(join);
+    });
+    expect(await screen.findByText('chat 77 titled ""')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(joins()).toHaveLength(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a join left for the admins to approve went to them, and opens no chat', async () => {
+    joinAnswer = { status: 200, body: { ok: false, error: 'approval_pending' } };
+    await openList();
+    await joinWith(TOKEN);
+    expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();
+    expect(screen.queryByText(/^Erè/)).toBeNull();
+    expect(screen.queryByText(/^chat /)).toBeNull();
+  });
+
+  it('hands a paid group to its join page, which shows the price before anything is paid', async () => {
+    invited = { id: 78, name: 'Bankè Pro', is_paid: true, price_htg: 1000 };
+    const { refresh } = await openList();
+    await joinWith(`https://zolanta.example/g/${TOKEN}`);
+    const page = await screen.findByText(`join page for ${TOKEN}`);
+    expect(joins()).toHaveLength(0);
+    expect(refresh).not.toHaveBeenCalled();
+
+    fireEvent.press(page);
+    await waitFor(() => expect(mineLoads()).toBe(2));
   });
 
   it.each([

@@ -6,19 +6,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterGroups } from '@/features/groups/list/filterGroups';
 import { GroupRow } from '@/features/groups/list/GroupRow';
+import { joinOrRequest } from '@/features/groups/create/joinRequest';
 import { JoinDialog } from '@/features/groups/list/JoinDialog';
 import type { GroupSummary } from '@/core/models/GroupSummary';
-import { groupsRepoProvider } from '@/core/providers';
+import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { invalidateMyGroups, myGroupsProvider } from '@/core/queries/groups';
-import { common, groupsList } from '@/core/strings';
+import { common, groupJoin, groupsList } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { errorMessage, ErrorText } from '@/ui/ErrorText';
+import { ErrorText } from '@/ui/ErrorText';
 import { OverflowMenu } from '@/ui/OverflowMenu';
 import { Spinner } from '@/ui/Spinner';
 import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { usePageReturn } from '@/ui/usePageReturn';
-import { useStillShown } from '@/ui/useStillShown';
 
 /** The user's group chats, newest word first as the back end orders them, and the ways into a new one. */
 export function GroupsListScreen() {
@@ -26,7 +27,6 @@ export function GroupsListScreen() {
   const back = useBack();
   const queryClient = useQueryClient();
   const openPage = usePageReturn();
-  const stillShown = useStillShown();
   const groups = useQuery(myGroupsProvider());
   // Kept lower-cased, as the names are compared.
   const [search, setSearch] = useState('');
@@ -44,17 +44,41 @@ export function GroupsListScreen() {
     reload();
   };
 
+  /**
+   * A free group is joined from here. A paid one costs money, so its own join page takes over:
+   * it shows the price and the balance first, and the plans when there are some.
+   */
+  const join = useAction(
+    async (token: string): Promise<'paid' | 'requested' | { groupId: number | null }> => {
+      const group = await groupsRepoProvider().info({ token });
+      if (group.isPaid && !group.isMember) return 'paid';
+      const joined = await joinOrRequest(() => groupsRepoProvider().join(token));
+      return joined === 'requested' ? joined : joined.joined;
+    },
+    {
+      onDone: (joined) => {
+        if (typeof joined === 'string') return;
+        reload();
+        // What a join costs is the back end's to say: the balance is asked for again.
+        authProvider()
+          .refresh()
+          .catch(() => undefined);
+      },
+    },
+  );
+
   const _join = async (token: string) => {
     setJoining(false);
-    try {
-      const { groupId } = await groupsRepoProvider().join(token);
-      reload();
-      if (groupId === null || !stillShown()) return;
-      await openPage('GroupChat', { id: groupId, name: '' });
-      reload();
-    } catch (failure) {
-      if (stillShown()) void showTransient(errorMessage(failure));
+    const joined = (await join.run(token))?.value;
+    if (joined === undefined) return;
+    if (joined === 'requested') {
+      void showTransient(groupJoin.requestSent, 4000, colors.purple);
+      return;
     }
+    if (joined === 'paid') await openPage('GroupJoin', { token });
+    else if (joined.groupId === null) return;
+    else await openPage('GroupChat', { id: joined.groupId, name: '' });
+    reload();
   };
 
   // The indicator goes at once; the rows shown stay until the new list arrives.

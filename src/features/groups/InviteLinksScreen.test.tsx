@@ -142,7 +142,7 @@ describe('InviteLinksScreen', () => {
     fireEvent.press(menuOf(0));
     const entry = await screen.findByRole('menuitem', { name: 'Revoke' });
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(entry);
       fireEvent.press(entry);
     });
@@ -289,7 +289,7 @@ describe('the create sheet', () => {
     await fill({ name: 'Yon sèl' });
     const button = screen.getByRole('button', { name: 'Kreye' });
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });

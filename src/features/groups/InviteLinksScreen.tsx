@@ -12,7 +12,6 @@ import { colors } from '@/core/theme/colors';
 import { CreateLinkSheet } from '@/features/groups/invites/CreateLinkSheet';
 import { InviteLinkRow } from '@/features/groups/invites/InviteLinkRow';
 import type { LinkAction } from '@/features/groups/invites/inviteRules';
-import { useKeyedAction } from '@/features/groups/invites/useKeyedAction';
 import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { copyText } from '@/platform/clipboard';
 import { AppBar } from '@/ui/AppBar';
@@ -20,6 +19,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { Spinner } from '@/ui/Spinner';
 import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -31,7 +31,11 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const links = useQuery(inviteLinksProvider(id));
-  const actions = useKeyedAction();
+  // Held until the list shows the link revoked, so it cannot be revoked twice.
+  const revoke = useAction((linkId: number) => groupsRepoProvider().revokeInviteLink(linkId), {
+    key: (linkId) => linkId,
+    onDone: () => queryClient.invalidateQueries({ queryKey: groupInvitesQueries.links(id) }),
+  });
   const [pulling, setPulling] = useState(false);
   const [creating, setCreating] = useState(false);
 
@@ -50,13 +54,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
       void _copy(link);
       return;
     }
-    const linkId = link.id;
-    if (linkId === null) return;
-    // Held until the list shows the link revoked, so it cannot be revoked twice.
-    actions.run(linkId, async () => {
-      await groupsRepoProvider().revokeInviteLink(linkId);
-      await queryClient.invalidateQueries({ queryKey: groupInvitesQueries.links(id) });
-    });
+    if (link.id !== null) void revoke.run(link.id);
   };
 
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
@@ -77,7 +75,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
         renderItem={({ item }) => (
           <InviteLinkRow
             link={item}
-            busy={item.id !== null && actions.running(item.id)}
+            busy={item.id !== null && revoke.isRunning(item.id)}
             onAction={(action) => _onAction(item, action)}
           />
         )}

@@ -93,7 +93,7 @@ describe('JoinRequestsScreen', () => {
     const pressed = firstButton(button);
     const other = firstButton(button === 'Apwouve' ? 'Refize' : 'Apwouve');
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(pressed);
       fireEvent.press(pressed);
       fireEvent.press(other);

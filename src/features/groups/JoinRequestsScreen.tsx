@@ -9,10 +9,10 @@ import type { ScreenProps } from '@/core/routes';
 import { joinRequests } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { JoinRequestRow } from '@/features/groups/invites/JoinRequestRow';
-import { useKeyedAction } from '@/features/groups/invites/useKeyedAction';
 import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { AppBar } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -23,7 +23,16 @@ export function JoinRequestsScreen({ route }: ScreenProps<'JoinRequests'>) {
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const requests = useQuery(joinRequestsProvider(id));
-  const actions = useKeyedAction();
+  // Held until the list no longer shows the request, so it cannot be answered twice.
+  const decide = useAction(
+    ({ requestId, approve }: { requestId: number; approve: boolean }) => groupsRepoProvider().respondJoinRequest(requestId, approve),
+    {
+      key: ({ requestId }) => requestId,
+      // Someone let in changes the group's members and its record; this list sits under the group too.
+      onDone: (_done, { approve }) =>
+        approve ? invalidateGroup(queryClient, id) : queryClient.invalidateQueries({ queryKey: groupInvitesQueries.requests(id) }),
+    },
+  );
   const [pulling, setPulling] = useState(false);
 
   const _reload = async () => {
@@ -31,15 +40,6 @@ export function JoinRequestsScreen({ route }: ScreenProps<'JoinRequests'>) {
     await requests.refetch();
     if (stillShown()) setPulling(false);
   };
-
-  // Held until the list no longer shows the request, so it cannot be answered twice.
-  const _decide = (requestId: number, approve: boolean) =>
-    actions.run(requestId, async () => {
-      await groupsRepoProvider().respondJoinRequest(requestId, approve);
-      // Someone let in changes the group's members and its record; this list sits under the group too.
-      if (approve) await invalidateGroup(queryClient, id);
-      else await queryClient.invalidateQueries({ queryKey: groupInvitesQueries.requests(id) });
-    });
 
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
@@ -61,8 +61,8 @@ export function JoinRequestsScreen({ route }: ScreenProps<'JoinRequests'>) {
           return (
             <JoinRequestRow
               request={item}
-              busy={requestId !== null && actions.running(requestId)}
-              onDecide={requestId === null ? undefined : (approve) => _decide(requestId, approve)}
+              busy={requestId !== null && decide.isRunning(requestId)}
+              onDecide={requestId === null ? undefined : (approve) => void decide.run({ requestId, approve })}
             />
           );
         }}

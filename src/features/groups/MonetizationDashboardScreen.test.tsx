@@ -141,7 +141,7 @@ describe('MonetizationDashboardScreen', () => {
     const disable = jest.spyOn(c.groupsRepo, 'monetizationDisable').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     await open(undefined, c);
     const button = screen.getByRole('button', { name: 'Dezaktive' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
@@ -174,7 +174,7 @@ describe('MonetizationDashboardScreen', () => {
     ['above the balance', '2000', refused('balans ensifizan'), '2000', 'Erè: balans ensifizan'],
     ['of letters, as 0', 'abc', refused('montan envalid'), '0', 'Erè: montan envalid'],
     ['that fails on the way', '500', { status: 502, body: {} }, '500', 'Erè: bad response 502'],
-  ])('shows why a withdrawal %s was not taken, closes, and reloads nothing', async (_name, typed, answer, sent, message) => {
+  ])('shows in the dialog why a withdrawal %s was not taken, keeps what was typed, and reloads nothing', async (_name, typed, answer, sent, message) => {
     server.answers.monetization_withdraw = answer;
     await open();
     await openDialog();
@@ -183,8 +183,16 @@ describe('MonetizationDashboardScreen', () => {
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(server.forms('monetization_withdraw')).toEqual([{ group_id: String(GROUP), amount: sent, note: '' }]);
-    await waitFor(() => expect(screen.queryByText('Retire lajan')).toBeNull());
+    expect(screen.getByText('Retire lajan')).toBeTruthy();
+    expect(screen.getByLabelText('Kantite').props.value).toBe(typed);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Voye demand' })).toBeEnabled());
     expect([statusLoads(), earningsLoads()]).toEqual([1, 1]);
+
+    // Opened afresh, the dialog starts from its own defaults, without the old word.
+    press('Anile');
+    await openDialog();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByLabelText('Kantite').props.value).toBe('500');
   });
 
   it('sends one withdrawal however fast it is asked for, even from a dialog opened again', async () => {
@@ -196,7 +204,7 @@ describe('MonetizationDashboardScreen', () => {
     await open(undefined, c);
     await openDialog();
     const send = screen.getByRole('button', { name: 'Voye demand' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(send);
       fireEvent.press(send);
     });

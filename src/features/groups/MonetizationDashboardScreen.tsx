@@ -12,46 +12,43 @@ import { EarningsTiles } from '@/features/groups/monetization/EarningsTiles';
 import { StatsList } from '@/features/groups/monetization/StatsList';
 import { StatusCard } from '@/features/groups/monetization/StatusCard';
 import { WithdrawDialog } from '@/features/groups/monetization/WithdrawDialog';
-import { useGuardedAction } from '@/features/groups/moderation/useGuardedAction';
 import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
-import { useStillShown } from '@/ui/useStillShown';
 
 /** The owner's earnings from the group's ads, monetization on or off, and withdrawal requests. */
 export function MonetizationDashboardScreen({ route }: ScreenProps<'MonetizationDashboard'>) {
   const { id } = route.params;
   const back = useBack();
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
   const status = useQuery(monetizationStatusProvider(id));
   const earnings = useQuery(earningsProvider(id));
-  const toggle = useGuardedAction();
-  const withdrawal = useGuardedAction();
   const [withdrawing, setWithdrawing] = useState(false);
 
-  const reloadStatus = () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetizationStatus(id) });
-
   // Held until the status reloads, so the button shows what a second press would do.
-  const _toggle = (enabled: boolean) =>
-    toggle.run(async () => {
-      const repo = groupsRepoProvider();
-      await (enabled ? repo.monetizationDisable(id) : repo.monetizationEnable(id));
-      await reloadStatus();
-    });
+  const toggle = useAction(
+    (enabled: boolean) => (enabled ? groupsRepoProvider().monetizationDisable(id) : groupsRepoProvider().monetizationEnable(id)),
+    { onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetizationStatus(id) }) },
+  );
 
-  const _withdraw = (amount: number, note: string) =>
-    withdrawal.run(async () => {
-      try {
-        await groupsRepoProvider().monetizationWithdraw(id, amount, note);
-      } finally {
-        if (stillShown()) setWithdrawing(false);
-      }
-      // Held until the figures show the request, so the old balance cannot be asked for twice.
-      await queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) });
-    });
+  // Held until the figures show the request, so the old balance cannot be asked for twice. A
+  // refusal is said in the dialog, which stays open with what was typed.
+  const withdrawal = useAction(
+    ({ amount, note }: { amount: number; note: string }) => groupsRepoProvider().monetizationWithdraw(id, amount, note),
+    { report: 'inline', onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) }) },
+  );
+
+  const _openWithdrawal = () => {
+    withdrawal.clearError();
+    setWithdrawing(true);
+  };
+
+  const _withdraw = async (amount: number, note: string) => {
+    if (await withdrawal.run({ amount, note })) setWithdrawing(false);
+  };
 
   const body = () => {
     if (status.isError) return <LoadFailure error={status.error} />;
@@ -62,16 +59,16 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
         <StatusCard status={status.data} />
         <FilledButton
           label={enabled ? t.disable : t.enable}
-          busy={toggle.busy}
-          onPress={() => void _toggle(enabled)}
+          busy={toggle.isPending}
+          onPress={() => void toggle.run(enabled)}
           style={{ backgroundColor: enabled ? colors.red : colors.purple }}
         />
         <EarningsTiles earnings={earnings} />
         <FilledButton
           label={t.withdraw}
-          busy={withdrawal.busy}
+          busy={withdrawal.isPending}
           icon={<Ionicons name="wallet" size={20} color={colors.background} />}
-          onPress={() => setWithdrawing(true)}
+          onPress={_openWithdrawal}
           style={styles.withdraw}
           labelStyle={styles.withdrawLabel}
           spinnerColor={colors.background}
@@ -87,7 +84,8 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
       {body()}
       {withdrawing ? (
         <WithdrawDialog
-          busy={withdrawal.busy}
+          busy={withdrawal.isPending}
+          error={withdrawal.error}
           onCancel={() => setWithdrawing(false)}
           onSend={(amount, note) => void _withdraw(amount, note)}
         />

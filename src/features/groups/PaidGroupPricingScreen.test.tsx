@@ -135,7 +135,7 @@ describe('PaidGroupPricingScreen', () => {
     const setPlans = jest.spyOn(c.groupsRepo, 'setPlans').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     await open(c);
 
-    act(() => {
+    await act(async () => {
       save();
       save();
     });

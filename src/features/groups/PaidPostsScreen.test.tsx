@@ -124,7 +124,7 @@ describe('PaidPostsScreen', () => {
     await open(c);
     const button = await screen.findByRole('button', { name: 'Peye pou wè' });
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });

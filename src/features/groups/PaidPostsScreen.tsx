@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupPost } from '@/core/models/GroupPost';
@@ -11,9 +11,8 @@ import { colors } from '@/core/theme/colors';
 import { PaidPostCard } from '@/features/groups/paid/PaidPostCard';
 import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
-import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -25,30 +24,16 @@ export function PaidPostsScreen({ route }: ScreenProps<'PaidPosts'>) {
   const stillShown = useStillShown();
   const posts = useQuery(paidPostsProvider(id));
   const [pulling, setPulling] = useState(false);
-  const [unlocking, setUnlocking] = useState<number | null>(null);
-  // One purchase at a time; state lags a render behind, so a second tap in the same frame must see this.
-  const busy = useRef(false);
+  // One purchase at a time, held until the list shows the post bought, so it cannot be bought twice.
+  const unlock = useAction((post: GroupPost) => groupsRepoProvider().unlock(post.id), {
+    onDone: () => afterGroupPayment(queryClient, id),
+  });
+  const unlocking = unlock.pending[0]?.id ?? null;
 
   const _reload = async () => {
     setPulling(true);
     await posts.refetch();
     if (stillShown()) setPulling(false);
-  };
-
-  const _unlock = async (post: GroupPost) => {
-    if (busy.current) return;
-    busy.current = true;
-    setUnlocking(post.id);
-    try {
-      await groupsRepoProvider().unlock(post.id);
-      // Held until the list shows the post bought, so it cannot be bought twice.
-      await afterGroupPayment(queryClient, id);
-    } catch (failure) {
-      if (stillShown()) void showTransient(errorMessage(failure));
-    } finally {
-      busy.current = false;
-      if (stillShown()) setUnlocking(null);
-    }
   };
 
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
@@ -67,7 +52,7 @@ export function PaidPostsScreen({ route }: ScreenProps<'PaidPosts'>) {
         data={posts.data}
         keyExtractor={(post) => String(post.id)}
         renderItem={({ item }) => (
-          <PaidPostCard post={item} unlocking={unlocking === item.id} onUnlock={() => void _unlock(item)} />
+          <PaidPostCard post={item} unlocking={unlocking === item.id} onUnlock={() => void unlock.run(item)} />
         )}
         refreshControl={pull}
         ListEmptyComponent={NoPaidPosts}

@@ -75,7 +75,7 @@ describe('SubscriptionPickerScreen', () => {
     expect(payButton()).toBeEnabled();
   });
 
-  it('pays for the chosen plan, refreshes the user, reloads the group and answers true', async () => {
+  it('pays for the chosen plan, refreshes the user, reloads the group and answers "bought"', async () => {
     const c = signedIn(2000);
     const refresh = await openPicker(c);
     const invalidate = jest.spyOn(c.queryClient, 'invalidateQueries');
@@ -83,7 +83,7 @@ describe('SubscriptionPickerScreen', () => {
     fireEvent(screen.getByRole('switch', { name: 'Renouvle otomatikman' }), 'valueChange', true);
     fireEvent.press(payButton());
 
-    expect(await screen.findByText('answer: true')).toBeTruthy();
+    expect(await screen.findByText('answer: bought')).toBeTruthy();
     expect(screen.queryByText('Chwazi plan ou')).toBeNull();
     expect(server.forms('subscribe')).toEqual([{ plan_id: '5', is_recurring: '1' }]);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -107,7 +107,7 @@ describe('SubscriptionPickerScreen', () => {
 
     server.answers.subscribe = ok();
     fireEvent.press(payButton());
-    expect(await screen.findByText('answer: true')).toBeTruthy();
+    expect(await screen.findByText('answer: bought')).toBeTruthy();
     expect(server.requests('subscribe')).toHaveLength(2);
   });
 
@@ -118,7 +118,7 @@ describe('SubscriptionPickerScreen', () => {
     await openPicker(c);
     fireEvent.press(plan('Mwa'));
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(payButton());
       fireEvent.press(payButton());
     });
@@ -126,7 +126,7 @@ describe('SubscriptionPickerScreen', () => {
     expect(subscribe).toHaveBeenCalledWith(4, false);
 
     await act(async () => finish({ ok: true }));
-    expect(await screen.findByText('answer: true')).toBeTruthy();
+    expect(await screen.findByText('answer: bought')).toBeTruthy();
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
@@ -148,14 +148,37 @@ describe('SubscriptionPickerScreen', () => {
     expect(screen.getAllByText('Balans ensifizan').length).toBe(2);
   });
 
-  it('says when the group offers no plan, and answers false when the user backs out', async () => {
+  it.each<[string, JsonMap, string]>([
+    ['goes through', { ok: true }, 'bought'],
+    ['is refused', { ok: false, error: 'insufficient_balance' }, 'started'],
+  ])('left while its payment is on its way, answers once the payment %s', async (_name, body, answer) => {
+    const c = signedIn(500);
+    let finish: (answer: JsonMap) => void = () => undefined;
+    jest.spyOn(c.groupsRepo, 'subscribe').mockImplementation(
+      () => new Promise<JsonMap>((resolve) => (finish = resolve)).then((json) => (json.ok === true ? json : Promise.reject(new Error('refused')))),
+    );
+    await openPicker(c);
+    fireEvent.press(plan('Mwa'));
+    fireEvent.press(payButton());
+    await waitFor(() => expect(c.groupsRepo.subscribe).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Retounen' }));
+    await pause(20);
+    expect(screen.getByText('answer: none yet')).toBeTruthy();
+
+    await act(async () => finish(body));
+    expect(await screen.findByText(`answer: ${answer}`)).toBeTruthy();
+    // Nothing is said on a page the user has left.
+    expect(screen.queryByText(/^Erè/)).toBeNull();
+  });
+
+  it('says when the group offers no plan, and answers nothing when the user backs out', async () => {
     server.answers.plans = ok({ plans: [] });
     renderScreen(signedIn(500), Opener, { pages: { SubscriptionPicker: SubscriptionPickerScreen } });
     fireEvent.press(screen.getByText('answer: none yet'));
     expect(await screen.findByText('Pa gen plan disponib')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retounen' }));
-    expect(await screen.findByText('answer: false')).toBeTruthy();
+    expect(await screen.findByText('answer: undefined')).toBeTruthy();
     await pause(20);
     expect(server.requests('subscribe')).toEqual([]);
   });

@@ -17,12 +17,10 @@ import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { SwitchTile } from '@/features/groups/settings/SettingTile';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton } from '@/ui/Button';
-import { errorMessage } from '@/ui/ErrorText';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
 import { Spinner } from '@/ui/Spinner';
-import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
-import { useStillShown } from '@/ui/useStillShown';
 
 /**
  * The plans of a paid group against the user's balance; paying answers the opener true.
@@ -30,37 +28,25 @@ import { useStillShown } from '@/ui/useStillShown';
  */
 export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPicker'>) {
   const { id, name, request } = route.params;
-  useAnswerOnLeave(request);
+  // The last payment asked for: a user who leaves before it ends still hears how it ended.
+  const payment = useRef<Promise<unknown> | null>(null);
+  useAnswerOnLeave(request, () => payment.current?.then(() => 'bought', () => 'started') ?? null);
   const insets = useSafeAreaInsets();
   const back = useBack();
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
   const plans = useQuery({ ...plansProvider(id), select: GroupPlan.offers });
   const balance = useCurrentUser()?.walletHtg ?? 0;
   const [selected, setSelected] = useState<number | null>(null);
   const [recurring, setRecurring] = useState(false);
-  const [paying, setPaying] = useState(false);
-  // State lags a render behind: a second tap in the same frame must not pay twice.
-  const busy = useRef(false);
+  const subscribe = useAction((planId: number) => (payment.current = groupsRepoProvider().subscribe(planId, recurring)), {
+    // Closes at once; the balance and the group's pages catch up behind.
+    onDone: () => void afterGroupPayment(queryClient, id),
+  });
 
   const _pay = async () => {
-    if (busy.current || selected === null) return;
-    busy.current = true;
-    setPaying(true);
-    try {
-      await groupsRepoProvider().subscribe(selected, recurring);
-    } catch (failure) {
-      busy.current = false;
-      if (stillShown()) {
-        setPaying(false);
-        void showTransient(errorMessage(failure));
-      }
-      return;
-    }
-    // Closes at once; the balance and the group's pages catch up behind.
-    void afterGroupPayment(queryClient, id);
-    answerPage(request, true);
-    if (stillShown()) back();
+    if (selected === null || !(await subscribe.run(selected))) return;
+    answerPage(request, 'bought');
+    back();
   };
 
   const body = () => {
@@ -102,7 +88,7 @@ export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPic
             label={subscriptionPicker.pay}
             onPress={() => void _pay()}
             disabled={selected === null}
-            busy={paying}
+            busy={subscribe.isPending}
           />
         </View>
       </>

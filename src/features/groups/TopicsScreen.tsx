@@ -1,9 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Topic } from '@/core/models/Topic';
+import { groupsRepoProvider } from '@/core/providers';
 import { topicsProvider } from '@/core/queries/groupModeration';
 import type { ScreenProps } from '@/core/routes';
 import { groupTopics } from '@/core/strings';
@@ -12,11 +13,12 @@ import { LoadFailure } from '@/features/groups/settings/LoadFailure';
 import { CreateTopicSheet } from '@/features/groups/topics/CreateTopicSheet';
 import { TopicActionsSheet } from '@/features/groups/topics/TopicActionsSheet';
 import { TopicRow } from '@/features/groups/topics/TopicRow';
-import { useTopicActions } from '@/features/groups/topics/useTopicActions';
+import type { TopicAction } from '@/features/groups/topics/topicRules';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { Spinner } from '@/ui/Spinner';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -27,7 +29,12 @@ export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const topics = useQuery(topicsProvider(id));
-  const actions = useTopicActions(id);
+  const queryClient = useQueryClient();
+  // One change at a time, held until the list shows it, so a second tap cannot send it again.
+  const change = useAction(({ topic, action }: { topic: Topic; action: TopicAction }) => topicCall(topic, action), {
+    onDone: () => queryClient.invalidateQueries({ queryKey: topicsProvider(id).queryKey }),
+  });
+  const busyTopic = change.pending[0]?.topic.id ?? null;
   const [pulling, setPulling] = useState(false);
   const [actingOn, setActingOn] = useState<Topic | null>(null);
   const [creating, setCreating] = useState(false);
@@ -55,7 +62,7 @@ export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
         data={topics.data}
         keyExtractor={(topic) => String(topic.id)}
         renderItem={({ item }) => (
-          <TopicRow topic={item} now={now} busy={actions.busyTopic === item.id} onLongPress={() => setActingOn(item)} />
+          <TopicRow topic={item} now={now} busy={busyTopic === item.id} onLongPress={() => setActingOn(item)} />
         )}
         refreshControl={pull}
         ListEmptyComponent={NoTopics}
@@ -69,10 +76,17 @@ export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
       <AppBar title={groupTopics.title} onBack={back} />
       {body()}
       <FloatingButton icon="add" label={groupTopics.createTitle} onPress={() => setCreating(true)} />
-      <TopicActionsSheet topic={actingOn} onClose={() => setActingOn(null)} onAction={actions.run} />
+      <TopicActionsSheet topic={actingOn} onClose={() => setActingOn(null)} onAction={(topic, action) => void change.run({ topic, action })} />
       {creating ? <CreateTopicSheet groupId={id} onClose={() => setCreating(false)} /> : null}
     </View>
   );
+}
+
+function topicCall(topic: Topic, action: TopicAction): Promise<unknown> {
+  const repo = groupsRepoProvider();
+  if (action === 'pin') return repo.updateTopic(topic.id, topic.isPinned !== true);
+  if (action === 'close') return repo.toggleTopic(topic.id);
+  return repo.deleteTopic(topic.id);
 }
 
 function NoTopics() {

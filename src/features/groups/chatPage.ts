@@ -18,11 +18,12 @@ export interface ChatPageState {
 
 export type ChatPage = StoreApi<ChatPageState>;
 
-export function createChatPage(groupId: number, openedName: string): ChatPage {
+/** `text` is what the composer starts with: a message kept from a send that failed after leaving. */
+export function createChatPage(groupId: number, openedName: string, text = ''): ChatPage {
   return createStore<ChatPageState>()((set) => ({
     groupId,
     openedName,
-    text: '',
+    text,
     replyTarget: null,
     sending: false,
     setText: (text) => set({ text }),

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatOdds, formatPercent } from '@/core/format/money';
 import type { LiveTip } from '@/core/models/LiveBets';
-import { authProvider } from '@/core/providers';
 import { invalidateLiveBets } from '@/core/queries/live';
 import { invalidateTips } from '@/core/queries/tips';
 import { tvLive } from '@/core/strings';
@@ -26,11 +25,9 @@ function TipRow({ tip }: { tip: LiveTip }) {
 
   // The sheet asks for sign-in itself; this row opens it directly.
   const _buy = async () => {
-    const result = await UnlockSheet.show({ id: tip.id, price: tip.priceHtg, type: 'tip' });
-    if (result !== true) return;
-    // The tips feed shows the same tip, so it reloads too. The sheet has refreshed the user once
-    // already; a failure of this second refresh leaves that one in place.
-    await Promise.all([invalidateLiveBets(queryClient), invalidateTips(queryClient), authProvider().refresh().catch(() => undefined)]);
+    // Bought or only started: the sheet has refreshed the user; the tips feed shows the same tip.
+    if ((await UnlockSheet.show({ id: tip.id, price: tip.priceHtg, type: 'tip' })) === undefined) return;
+    await Promise.all([invalidateLiveBets(queryClient), invalidateTips(queryClient)]);
   };
 
   return (

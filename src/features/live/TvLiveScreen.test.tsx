@@ -408,26 +408,19 @@ describe("today's tips", () => {
     expect(screen.queryByText('Konekte pou peye')).toBeNull();
   });
 
-  it('after a purchase reloads the document and the user: the tip shows open', async () => {
-    const show = jest.spyOn(UnlockSheet, 'show').mockResolvedValue(true);
-    const { c } = await showTv();
-    const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+  it.each(['bought', 'started'] as const)('after a payment %s reloads the document: the tip shows open', async (outcome) => {
+    const show = jest.spyOn(UnlockSheet, 'show').mockResolvedValue(outcome);
+    await showTv();
     fireEvent.press(await screen.findByRole('button', { name: '1500 HTG' }));
     expect(show).toHaveBeenCalledWith({ id: 4, price: 1500, type: 'tip' });
     replies[LIVE_BETS] = { status: 200, body: liveBets({ tips: [tip(4, { can_view: true, bet_pick: 'Arsenal genyen' })] }) };
     expect(await screen.findByText('Arsenal genyen · Kot 1.86 · 72%')).toBeTruthy();
     expect(requestsTo(LIVE_BETS)).toBe(2);
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: '1500 HTG' })).toBeNull();
   });
 
-  it.each<[string, unknown]>([
-    ['dismissed', undefined],
-    ['false', false],
-    ['the text "true"', 'true'],
-    ['the number 1', 1],
-  ])('reloads nothing when the sheet answers %s', async (_name, answer) => {
-    const show = jest.spyOn(UnlockSheet, 'show').mockResolvedValue(answer as boolean | undefined);
+  it('reloads nothing when the sheet is dismissed before paying', async () => {
+    const show = jest.spyOn(UnlockSheet, 'show').mockResolvedValue(undefined);
     const { c } = await showTv();
     const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
     fireEvent.press(await screen.findByRole('button', { name: '1500 HTG' }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UnlockSheet, type UnlockRequest } from './UnlockSheet';
+import { UnlockSheet, type PurchaseOutcome, type UnlockRequest } from './UnlockSheet';
 import { ApiFailure } from '@/core/api/ApiFailure';
 import type { JsonMap } from '@/core/api/json';
 import { config } from '@/core/config';
@@ -19,9 +19,9 @@ function signIn(c: Container, walletHtg: number) {
 }
 
 /** Renders a page, opens the sheet over it and hands back what `show` will resolve to. */
-function openSheet(c: Container, request: UnlockRequest = TIP): Promise<boolean | undefined> {
+function openSheet(c: Container, request: UnlockRequest = TIP): Promise<PurchaseOutcome> {
   renderScreen(c, Page);
-  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  let result: Promise<PurchaseOutcome> = Promise.resolve(undefined);
   act(() => {
     result = UnlockSheet.show(request);
   });
@@ -35,8 +35,8 @@ function answerWith(c: Container, answer: JsonMap) {
 }
 
 /** What `show` resolved to, waited for inside act so the sheet's last renders are flushed. */
-async function outcome(result: Promise<boolean | undefined>): Promise<boolean | undefined> {
-  let value: boolean | undefined;
+async function outcome(result: Promise<PurchaseOutcome>): Promise<PurchaseOutcome> {
+  let value: PurchaseOutcome;
   await act(async () => {
     value = await result;
   });
@@ -89,13 +89,13 @@ describe('UnlockSheet', () => {
     fireEvent.press(screen.getByText('👛 Wallet'));
     expect(screen.getByRole('radio', { name: /Wallet/ })).toBeChecked();
     // Both taps land before the sheet re-renders, as two fast taps do on a phone.
-    act(() => {
+    await act(async () => {
       pay();
       pay();
     });
     await act(async () => answer({ ok: true, completed: true }));
 
-    expect(await outcome(result)).toBe(true);
+    expect(await outcome(result)).toBe('bought');
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith(7, 'wallet', null, 'tip');
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -110,7 +110,7 @@ describe('UnlockSheet', () => {
     const { create } = answerWith(c, { completed: true });
     const result = openSheet(c, request);
     pay(price);
-    expect(await outcome(result)).toBe(true);
+    expect(await outcome(result)).toBe('bought');
     expect(create).toHaveBeenCalledWith(...args);
   });
 
@@ -171,7 +171,7 @@ describe('UnlockSheet', () => {
       allowed = shouldStart(`${config.serviceOrigin}/pay/return?unlocked=1&pid=ab12`);
     });
     expect(allowed).toBe(false);
-    expect(await outcome(result)).toBe(true);
+    expect(await outcome(result)).toBe('bought');
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
@@ -182,17 +182,64 @@ describe('UnlockSheet', () => {
     const result = openSheet(c);
     pay();
     fireEvent.press(await screen.findByLabelText('Retounen'));
-    expect(await outcome(result)).toBe(true);
+    expect(await outcome(result)).toBe('bought');
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('resolves with nothing when dismissed, without paying', async () => {
     const c = testContainer();
-    const { create } = answerWith(c, { completed: true });
+    const { create, refresh } = answerWith(c, { completed: true });
     const result = openSheet(c);
     fireEvent.press(screen.getByLabelText('Fèmen'));
     expect(await outcome(result)).toBeUndefined();
     expect(create).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     expect(screen.queryByText('Chwazi metòd peman')).toBeNull();
+  });
+
+  it.each([
+    ['the wallet', '👛 Wallet', { ok: true, completed: true }],
+    ['MonCash', '💳 MonCash', { completed: false, redirect_url: PROVIDER_PAGE }],
+  ])('dismissed while %s is paying, closes at once and answers "started" once the payment has settled', async (_name, tile, answer) => {
+    const c = testContainer();
+    signIn(c, 2000);
+    let settle: (value: JsonMap) => void = () => undefined;
+    jest.spyOn(c.paymentRepo, 'create').mockReturnValue(new Promise<JsonMap>((resolve) => (settle = resolve)));
+    const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+    let answered: PurchaseOutcome | 'waiting' = 'waiting';
+    void openSheet(c).then((value) => (answered = value));
+
+    fireEvent.press(screen.getByText(tile));
+    pay();
+    await waitFor(() => expect(c.paymentRepo.create).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByLabelText('Fèmen'));
+    expect(screen.queryByText('Chwazi metòd peman')).toBeNull();
+    // The balance is asked for once the back end has answered, not before.
+    await act(async () => undefined);
+    expect(answered).toBe('waiting');
+    expect(refresh).not.toHaveBeenCalled();
+
+    await act(async () => settle(answer));
+    await waitFor(() => expect(answered).toBe('started'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // A sheet that is gone opens no payment page, nor waits for one.
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(c.queryClient.isMutating()).toBe(0);
+  });
+
+  it.each([
+    ['dismissed after the payment failed', () => fireEvent.press(screen.getByLabelText('Fèmen'))],
+    ['replaced by another purchase', () => void UnlockSheet.show({ id: 8, price: 50, type: 'tip' })],
+  ])('answers "started" and refreshes the user when %s', async (_name, leave) => {
+    const c = testContainer();
+    const create = jest.spyOn(c.paymentRepo, 'create').mockRejectedValue(ApiFailure.receiveTimeout(30_000));
+    const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+    const result = openSheet(c);
+    pay();
+    expect(await screen.findByText('Erè peman: receive timeout after 30 s')).toBeTruthy();
+    act(leave);
+    expect(await outcome(result)).toBe('started');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePaymentPage } from './PaymentPage';
-import type { PaymentMethod, UnlockRequest } from './UnlockSheet';
+import type { PaymentMethod, SheetShowing } from './UnlockSheet';
 import { readPurchaseAnswer } from './purchase';
 import { describeError } from '@/core/api/ApiFailure';
 import { formatMoney, formatUsdFromHtg } from '@/core/format/money';
@@ -13,43 +13,40 @@ import { colors } from '@/core/theme/colors';
 import { theme } from '@/core/theme/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { FilledButton } from '@/ui/Button';
+import { useAction } from '@/ui/useAction';
 import { useStillShown } from '@/ui/useStillShown';
 import { MethodTile } from '@/ui/MethodTile';
 
+/** A payment the back end neither finished nor sent to a page. */
+class Unexpected extends Error {}
+
+const paymentFailure = (failure: unknown) => (failure instanceof Unexpected ? common.unexpected : unlock.paymentError + describeError(failure));
+
 /** The sheet itself: the methods, the price and the pay button. */
-export function UnlockSheetBody({ request, close }: { request: UnlockRequest; close: (result?: boolean) => void }) {
-  const { id, price, type, tier } = request;
+export function UnlockSheetBody({ showing, close }: { showing: SheetShowing; close: (result?: 'bought') => void }) {
+  const { id, price, type, tier } = showing.request;
   const user = useCurrentUser();
   const stillShown = useStillShown();
   const paymentPage = usePaymentPage();
   const [method, setMethod] = useState<PaymentMethod>('moncash');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // State lags a render behind: a second tap in the same frame must not pay twice.
-  const paying = useRef(false);
+  const pay = useAction(
+    async (provider: PaymentMethod) => {
+      const created = paymentRepoProvider().create(id, provider, tier ?? null, type);
+      // From here the sheet's opener hears of this payment however the sheet closes.
+      showing.paying(created);
+      const step = readPurchaseAnswer(await created);
+      if (step.kind === 'unexpected') throw new Unexpected();
+      // A sheet dismissed meanwhile opens no page; its opener refreshes what it shows.
+      if (!stillShown()) return;
+      // Leaving the page with back still counts: the back end decides what was bought.
+      if (step.kind === 'redirect') await paymentPage.open(step.url);
+      if (stillShown()) await authProvider().refresh();
+    },
+    { report: 'inline', describe: paymentFailure },
+  );
 
   const _pay = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const step = readPurchaseAnswer(await paymentRepoProvider().create(id, method, tier ?? null, type));
-      if (step.kind === 'unexpected') {
-        setError(common.unexpected);
-        return;
-      }
-      const result = step.kind === 'completed' ? true : await paymentPage.open(step.url);
-      if (!stillShown()) return;
-      await authProvider().refresh();
-      // Leaving the page with back still counts: the back end decides what was bought.
-      close(result ?? true);
-    } catch (failure) {
-      if (stillShown()) setError(unlock.paymentError + describeError(failure));
-    } finally {
-      paying.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    if (await pay.run(method)) close('bought');
   };
 
   const money = formatMoney(price);
@@ -59,7 +56,7 @@ export function UnlockSheetBody({ request, close }: { request: UnlockRequest; cl
     <BottomSheet visible onDismiss={() => close()} above={paymentPage.element}>
       <Text style={styles.title}>{unlock.title}</Text>
       <Text style={styles.total}>{unlock.total + money + unlock.htg}</Text>
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {pay.error !== null ? <Text style={styles.error}>{pay.error}</Text> : null}
       <View style={styles.tiles}>
         <MethodTile
           accent={colors.gold}
@@ -87,7 +84,7 @@ export function UnlockSheetBody({ request, close }: { request: UnlockRequest; cl
       </View>
       <FilledButton
         label={unlock.pay + money + unlock.htg}
-        busy={busy}
+        busy={pay.isPending}
         spinnerColor={colors.background}
         onPress={() => void _pay()}
         style={styles.pay}

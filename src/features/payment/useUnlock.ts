@@ -6,9 +6,9 @@ import { common } from '@/core/strings';
 import { showTransient } from '@/ui/TransientBar';
 
 /**
- * Selling from a card or page: signed out it only says so; after a finished
- * purchase it reloads what the purchase opened (a whole resource, so every list
- * and page of it shows the change). A dismissed sheet changes nothing.
+ * Selling from a card or page: signed out it only says so; once a payment was made, or only
+ * started, it reloads what the purchase may have opened (a whole resource, so every list and
+ * page of it shows the change). A sheet dismissed before paying changes nothing.
  */
 export function useUnlock(reload: QueryKey): (request: UnlockRequest) => Promise<void> {
   const user = useCurrentUser();
@@ -18,6 +18,6 @@ export function useUnlock(reload: QueryKey): (request: UnlockRequest) => Promise
       showTransient(common.signInToPay, 4000);
       return;
     }
-    if ((await UnlockSheet.show(request)) === true) await queryClient.invalidateQueries({ queryKey: reload });
+    if ((await UnlockSheet.show(request)) !== undefined) await queryClient.invalidateQueries({ queryKey: reload });
   };
 }

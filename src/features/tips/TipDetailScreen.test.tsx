@@ -85,11 +85,11 @@ describe('TipDetailScreen', () => {
     expect(screen.queryByText(/^Prediksyon sa a te fèt/)).toBeNull();
   });
 
-  it('reloads the tip after a purchase and then shows its analysis', async () => {
+  it.each(['bought', 'started'] as const)('reloads the tip after a payment %s and then shows its analysis', async (outcome) => {
     const c = testContainer();
     signIn(c);
     const detail = jest.spyOn(c.tipsRepo, 'detail').mockResolvedValueOnce(locked()).mockResolvedValueOnce(tip());
-    show.mockResolvedValue(true);
+    show.mockResolvedValue(outcome);
     open(c);
 
     fireEvent.press(await screen.findByRole('button', { name: '🔓 Debloke pou 1,500 HTG' }));
@@ -128,7 +128,7 @@ describe('TipDetailScreen', () => {
     const feedOf = (t: Tip) => ({ tips: [t], total: 1, winRate: 50 });
     const feed = jest.spyOn(c.tipsRepo, 'feed').mockResolvedValueOnce(feedOf(locked())).mockResolvedValue(feedOf(tip()));
     jest.spyOn(c.tipsRepo, 'detail').mockResolvedValueOnce(locked()).mockResolvedValue(tip());
-    show.mockResolvedValue(true);
+    show.mockResolvedValue('bought');
     renderScreen(c, TipsFeedScreen, { pages: { TipDetail: TipDetailScreen } });
 
     fireEvent.press(await screen.findByText('Real Madrid - Barcelona'));
@@ -140,14 +140,11 @@ describe('TipDetailScreen', () => {
     expect(await screen.findByText('ZX-123')).toBeTruthy();
   });
 
-  it.each([
-    ['dismissed', undefined],
-    ['ended without a purchase', false],
-  ])('leaves the tip as it was when the sheet is %s', async (_name, result) => {
+  it('leaves the tip as it was when the sheet is dismissed before paying', async () => {
     const c = testContainer();
     signIn(c);
     const detail = jest.spyOn(c.tipsRepo, 'detail').mockResolvedValue(locked());
-    show.mockResolvedValue(result);
+    show.mockResolvedValue(undefined);
     open(c);
 
     fireEvent.press(await screen.findByRole('button', { name: '🔓 Debloke pou 1,500 HTG' }));

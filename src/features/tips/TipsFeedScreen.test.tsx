@@ -182,6 +182,30 @@ describe('TipsFeedScreen', () => {
     expect(feed).toHaveBeenCalledTimes(2);
   });
 
+  it('reloads the user and the list when the sheet is dismissed while the wallet pays', async () => {
+    const c = testContainer({ origin: server.origin });
+    signIn(c);
+    let paid: (answer: JsonMap) => void = () => undefined;
+    jest.spyOn(c.paymentRepo, 'create').mockReturnValue(new Promise<JsonMap>((resolve) => (paid = resolve)));
+    const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
+    answer([tip()]);
+    const { feed } = await showFeed(c);
+
+    fireEvent.press(screen.getByRole('button', { name: '🔓 Debloke pou 1,500 HTG' }));
+    fireEvent.press(screen.getByText('👛 Wallet'));
+    fireEvent.press(screen.getByRole('button', { name: '🔓 Peye 1,500 HTG' }));
+    await waitFor(() => expect(c.paymentRepo.create).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByLabelText('Fèmen'));
+    expect(screen.queryByText('Chwazi metòd peman')).toBeNull();
+
+    // The payment goes through after all: the tip shows open and the balance is asked for again.
+    answer([tip({ can_view: true })]);
+    await act(async () => paid({ ok: true, completed: true }));
+    expect(await screen.findByText('Over 2.5')).toBeTruthy();
+    expect(feed).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the list alone when the sheet is dismissed', async () => {
     const c = testContainer({ origin: server.origin });
     signIn(c);

@@ -267,7 +267,7 @@ describe('SingleVideoScreen', () => {
     expect(server.seen.map((request) => request.url)).toEqual(['/api/mobile/videos.php?token=share-abc']);
   });
 
-  it('after a purchase keeps the locked video shown while it reloads, then plays it', async () => {
+  it.each(['bought', 'started'] as const)('after a payment %s keeps the locked video shown while it reloads, then plays it', async (outcome) => {
     const c = testContainer();
     signIn(c);
     let reloaded: (value: VideoWithAccess) => void = () => undefined;
@@ -275,7 +275,7 @@ describe('SingleVideoScreen', () => {
       .spyOn(c.videosRepo, 'getByToken')
       .mockResolvedValueOnce(withAccess(PAID))
       .mockImplementationOnce(() => new Promise((resolve) => (reloaded = resolve)));
-    show.mockResolvedValue(true);
+    show.mockResolvedValue(outcome);
     open(c, { token: 'share-abc' });
 
     fireEvent.press(await screen.findByRole('button', { name: '🔓 Peye 1,500 HTG' }));
@@ -296,14 +296,11 @@ describe('SingleVideoScreen', () => {
     expect(player?.calls).toEqual(['play']);
   });
 
-  it.each([
-    ['dismissed', undefined],
-    ['ended without a purchase', false],
-  ])('leaves the video locked when the sheet is %s', async (_name, result) => {
+  it('leaves the video locked when the sheet is dismissed before paying', async () => {
     const c = testContainer();
     signIn(c);
     const byId = jest.spyOn(c.videosRepo, 'getById').mockResolvedValue(withAccess(PAID));
-    show.mockResolvedValue(result);
+    show.mockResolvedValue(undefined);
     open(c, { id: 3 });
 
     fireEvent.press(await screen.findByRole('button', { name: '🔓 Peye 1,500 HTG' }));

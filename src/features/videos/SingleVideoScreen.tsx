@@ -228,9 +228,9 @@ function WayIn({ video, access }: { video: Video; access: VideoAccess }) {
       navigation.navigate('Login');
       return;
     }
-    const bought = await UnlockSheet.show({ id: video.id, price: access.priceHtg, type: 'video' });
+    const outcome = await UnlockSheet.show({ id: video.id, price: access.priceHtg, type: 'video' });
     // The whole resource: a feed beneath may show this video too.
-    if (bought === true) await invalidateVideos(queryClient);
+    if (outcome !== undefined) await invalidateVideos(queryClient);
   };
 
   switch (access.reason) {

@@ -117,7 +117,7 @@ describe('DepositScreen', () => {
     await openDeposit(c);
 
     // Both taps land before the screen re-renders, as two fast taps do on a phone.
-    act(() => {
+    await act(async () => {
       fireEvent.press(submit());
       fireEvent.press(submit());
     });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readTopupAnswer, TOPUP_CONFIRMATION_MARKERS, TOPUP_PRESETS, topupAmountProblem, type TopupProvider } from './topup';
@@ -12,6 +12,7 @@ import { FilledButton } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { errorMessage } from '@/ui/ErrorText';
+import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
 import { MethodTile } from '@/ui/MethodTile';
@@ -21,6 +22,11 @@ const METHODS: readonly { provider: TopupProvider; title: string; subtitle: stri
   { provider: 'paypal', title: depositPage.paypal, subtitle: depositPage.paypalSubtitle },
 ];
 
+/** A message of ours that ends a top-up before any page, said as it is. */
+class TopupStopped extends Error {}
+
+const topupFailure = (failure: unknown) => (failure instanceof TopupStopped ? failure.message : errorMessage(failure));
+
 /** Fills the wallet through a provider's page; only the back end knows whether money arrived. */
 export function DepositScreen() {
   const back = useBack();
@@ -28,39 +34,24 @@ export function DepositScreen() {
   const _TopupWebview = usePaymentPage(TOPUP_CONFIRMATION_MARKERS, depositPage.pageTitle);
   const [amount, setAmount] = useState(500);
   const [provider, setProvider] = useState<TopupProvider>('moncash');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // State lags a render behind: a second tap in the same frame must not create a second top-up.
-  const submitting = useRef(false);
-
-  const _submit = async () => {
-    if (submitting.current) return;
-    const problem = topupAmountProblem(amount);
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    submitting.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const step = readTopupAnswer(await paymentRepoProvider().topup(amount, provider));
-      if (step.kind === 'stop') {
-        setError(step.message);
-        return;
-      }
+  const [problem, setProblem] = useState<string | null>(null);
+  const topup = useAction(
+    async (request: { amount: number; provider: TopupProvider }) => {
+      const step = readTopupAnswer(await paymentRepoProvider().topup(request.amount, request.provider));
+      if (step.kind === 'stop') throw new TopupStopped(step.message);
       if (!stillShown()) return;
-      setBusy(false);
       // Paid, cancelled or left with back: the refreshed balance tells which.
       await _TopupWebview.open(step.url);
       await authProvider().refresh();
-      if (stillShown()) back();
-    } catch (failure) {
-      if (stillShown()) setError(errorMessage(failure));
-    } finally {
-      submitting.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    },
+    { report: 'inline', describe: topupFailure },
+  );
+  const error = problem ?? topup.error;
+
+  const _submit = async () => {
+    const tooLow = topupAmountProblem(amount);
+    setProblem(tooLow);
+    if (tooLow === null && (await topup.run({ amount, provider }))) back();
   };
 
   const money = formatMoney(amount);
@@ -98,7 +89,7 @@ export function DepositScreen() {
         </View>
         <FilledButton
           label={depositPage.submit(money)}
-          busy={busy}
+          busy={topup.isPending}
           spinnerColor={colors.white}
           onPress={() => void _submit()}
           style={styles.submit}

@@ -13,7 +13,7 @@ import type { RowActions } from './rowActions';
 import { viewerItems } from './viewerItems';
 import { describeError } from '@/core/api/ApiFailure';
 import type { GroupPost } from '@/core/models/GroupPost';
-import { authProvider, groupsRepoProvider } from '@/core/providers';
+import { groupsRepoProvider } from '@/core/providers';
 import { groupPostsProvider, groupsQueries, refreshGroupPosts, type PostPages } from '@/core/queries/groups';
 import { useCurrentUser } from '@/core/session/useSession';
 import { groupChat } from '@/core/strings';
@@ -128,15 +128,11 @@ function useRowActions(groupId: number): RowActions {
       },
       unlock: (post: GroupPost, entryNewestId: number) => {
         void (async () => {
-          const bought = await UnlockSheet.show({ id: post.id, price: post.priceHtg, type: 'group_post' });
-          if (bought !== true || !stillShown()) return;
-          // The page around the bought post, so it shows open wherever the user has scrolled to.
-          await Promise.all([
-            refreshGroupPosts(queryClient, groupId, entryNewestId + 1).catch(() => undefined),
-            authProvider()
-              .refresh()
-              .catch(() => undefined),
-          ]);
+          const outcome = await UnlockSheet.show({ id: post.id, price: post.priceHtg, type: 'group_post' });
+          // Bought or only started, the sheet has refreshed the user. The page around the post
+          // reloads, so it shows open wherever the user has scrolled to.
+          if (outcome === undefined || !stillShown()) return;
+          await refreshGroupPosts(queryClient, groupId, entryNewestId + 1).catch(() => undefined);
         })();
       },
       showActions: (post: GroupPost) => MessageActions.show(post),

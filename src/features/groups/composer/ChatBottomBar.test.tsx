@@ -417,6 +417,17 @@ describe('the join bar', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Rejwenn' })).toBeEnabled());
     expect(screen.queryByLabelText(HINT)).toBeNull();
   });
+
+  it('says a join left for the admins to approve went to them, as no error', async () => {
+    group = visitor;
+    joinAnswer = { ok: false, error: 'approval_pending' };
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Rejwenn' }));
+    expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();
+    expect(screen.queryByText(/^Erè/)).toBeNull();
+    expect(screen.queryByText('Ou nan gwoup la kounye a!')).toBeNull();
+    expect(screen.queryByLabelText(HINT)).toBeNull();
+  });
 });
 
 describe('the reply preview', () => {

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { Composer } from './Composer';
-import { JoinBar } from './JoinBar';
+import { JoinBar, useJoinByLink } from './JoinBar';
 import { groupInfoProvider } from '@/core/queries/groups';
 import { useChatPage } from '@/features/groups/chatPage';
 import { useLiftTransientBars } from '@/ui/TransientBar';
@@ -13,6 +13,7 @@ import { useLiftTransientBars } from '@/ui/TransientBar';
 export function ChatBottomBar() {
   const groupId = useChatPage((state) => state.groupId);
   const record = useQuery(groupInfoProvider(groupId)).data;
+  const { joining, join } = useJoinByLink(groupId);
   const frame = useRef<View>(null);
   const { height: windowHeight } = useWindowDimensions();
   // How far from the window's bottom the bar's top sits, the keyboard's rise included, so a
@@ -30,7 +31,7 @@ export function ChatBottomBar() {
   // Until the record says otherwise, the user is taken for a member.
   return (
     <View ref={frame} onLayout={onLayout}>
-      {record !== undefined && !record.isMember ? <JoinBar record={record} /> : <Composer />}
+      {record !== undefined && !record.isMember ? <JoinBar joining={joining} onJoin={() => join(record)} /> : <Composer />}
     </View>
   );
 }

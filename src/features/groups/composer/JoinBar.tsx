@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { joinToken } from './joinToken';
@@ -7,13 +6,13 @@ import { reloadChat } from './useChatSends';
 import { ApiFailure } from '@/core/api/ApiFailure';
 import type { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsRepoProvider } from '@/core/providers';
-import { common, groupJoinBar } from '@/core/strings';
+import { common, groupJoin, groupJoinBar } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { useChatPage } from '@/features/groups/chatPage';
+import { joinOrRequest } from '@/features/groups/create/joinRequest';
 import { FilledButton } from '@/ui/Button';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
-import { useStillShown } from '@/ui/useStillShown';
+import { useAction } from '@/ui/useAction';
 
 function joinFailure(failure: unknown): string {
   if (failure instanceof ApiFailure && failure.kind === 'refused' && failure.code === null) {
@@ -22,37 +21,31 @@ function joinFailure(failure: unknown): string {
   return errorMessage(failure);
 }
 
-/** In place of the composer for a visitor: joins through the group's invitation link. */
-export function JoinBar({ record }: { record: GroupRecord }) {
-  const groupId = useChatPage((state) => state.groupId);
+/**
+ * Joining through the group's invitation link. Held by the bottom bar rather than the join
+ * bar, which gives way to the composer as soon as the record says the user is in.
+ */
+export function useJoinByLink(groupId: number): { joining: boolean; join: (record: GroupRecord) => void } {
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
-  const [joining, setJoining] = useState(false);
-  // State lags a render behind: a second tap in the same frame must not join twice.
-  const busy = useRef(false);
-
-  const _join = async () => {
+  const action = useAction((token: string) => joinOrRequest(() => groupsRepoProvider().inviteJoin(token)), {
+    describe: joinFailure,
+    onDone: () => reloadChat(queryClient, groupId),
+  });
+  const join = async (record: GroupRecord) => {
     const token = joinToken(record.joinLink);
-    if (token === null || busy.current) return;
-    busy.current = true;
-    setJoining(true);
-    try {
-      await groupsRepoProvider().inviteJoin(token);
-      // Said first: once the record arrives this bar gives way to the composer.
-      if (stillShown()) void showTransient(groupJoinBar.joined, 4000, colors.green);
-      await reloadChat(queryClient, groupId);
-    } catch (failure) {
-      if (stillShown()) void showTransient(joinFailure(failure));
-    } finally {
-      busy.current = false;
-      if (stillShown()) setJoining(false);
-    }
+    const joined = token === null ? null : await action.run(token);
+    if (joined?.value === 'requested') void showTransient(groupJoin.requestSent, 4000, colors.purple);
+    else if (joined) void showTransient(groupJoinBar.joined, 4000, colors.green);
   };
+  return { joining: action.isPending, join: (record) => void join(record) };
+}
 
+/** In place of the composer for a visitor. */
+export function JoinBar({ joining, onJoin }: { joining: boolean; onJoin: () => void }) {
   return (
     <View style={styles.bar}>
       <Text style={styles.prompt}>{groupJoinBar.prompt}</Text>
-      <FilledButton label={groupJoinBar.join} busy={joining} onPress={() => void _join()} spinnerColor={colors.white} />
+      <FilledButton label={groupJoinBar.join} busy={joining} onPress={onJoin} spinnerColor={colors.white} />
     </View>
   );
 }

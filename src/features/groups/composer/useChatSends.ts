@@ -5,9 +5,10 @@ import { sendAlbum } from './sendAlbum';
 import { queueSend } from './sendQueue';
 import { describeError } from '@/core/api/ApiFailure';
 import type { GroupPost } from '@/core/models/GroupPost';
-import { groupsRepoProvider } from '@/core/providers';
+import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { invalidateGroupInfo, refreshGroupPosts } from '@/core/queries/groups';
 import { common, groupComposer, pricedPost } from '@/core/strings';
+import { chatDrafts } from '@/features/groups/chatDrafts';
 import { useChatPageStore, type ChatPage } from '@/features/groups/chatPage';
 import { confirm } from '@/platform/dialog';
 import { pickImages, pickVideo, PickerPermissionRefused, takePhoto, type PickedFile } from '@/platform/imagePicker';
@@ -98,11 +99,19 @@ export function useChatSends(): ChatSends {
         const { text, sending, groupId, replyTarget } = page.getState();
         const trimmed = text.trim();
         if (trimmed === '' || sending) return;
+        const userId = authProvider().state.user?.id ?? null;
         void queueSend(page, async () => {
           try {
             await groupsRepoProvider().post('text', groupId, trimmed, { replyToId: replyTarget?.id ?? null });
           } catch (failure) {
-            tell(errorMessage(failure));
+            if (stillShown()) {
+              // Still in the composer: the user can send it again from there.
+              tell(errorMessage(failure));
+              return;
+            }
+            // The chat is gone and the message with it: kept for the next opening, and said wherever the user is.
+            chatDrafts.keep(userId, groupId, text);
+            void showTransient(groupComposer.unsentKept(errorMessage(failure)));
             return;
           }
           clearSent(page, text, replyTarget);

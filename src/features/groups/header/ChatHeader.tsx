@@ -12,10 +12,10 @@ import { colors } from '@/core/theme/colors';
 import { copyText } from '@/platform/clipboard';
 import { confirm } from '@/platform/dialog';
 import { Avatar } from '@/ui/Avatar';
-import { errorMessage } from '@/ui/ErrorText';
 import { OverflowMenu, type MenuEntry } from '@/ui/OverflowMenu';
 import { showTransient } from '@/ui/TransientBar';
 import { useBack } from '@/ui/useBack';
+import { useAction } from '@/ui/useAction';
 import { usePageReturn } from '@/ui/usePageReturn';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -63,6 +63,8 @@ export function ChatHeader() {
     await invalidateGroupInfo(queryClient, groupId);
   };
 
+  const leave = useAction(() => groupsRepoProvider().leave(groupId), { onDone: () => void invalidateMyGroups(queryClient) });
+
   const _leave = async () => {
     if (record?.isOwner === true) {
       say(chatHeader.ownerCannotLeave, colors.red);
@@ -75,15 +77,7 @@ export function ChatHeader() {
       cancelLabel: chatHeader.leaveNo,
       destructive: true,
     });
-    if (!yes) return;
-    try {
-      await groupsRepoProvider().leave(groupId);
-    } catch (failure) {
-      say(errorMessage(failure));
-      return;
-    }
-    void invalidateMyGroups(queryClient);
-    if (stillShown()) back();
+    if (yes && (await leave.run())) back();
   };
 
   /** The message a settings call ends with; a refusal or failure throws. */
@@ -103,6 +97,9 @@ export function ChatHeader() {
     return (await repo.chatToggle(groupId, toggle.flag)) ? toggle.on : toggle.off;
   };
 
+  // Each setting once at a time: a clear pressed twice clears once.
+  const setting = useAction(_setting, { key: (value) => value });
+
   const _choose = async (value: MenuValue) => {
     switch (value) {
       case 'profile':
@@ -113,12 +110,10 @@ export function ChatHeader() {
         return;
       case 'leave':
         return _leave();
-      default:
-        try {
-          say(await _setting(value));
-        } catch (failure) {
-          say(errorMessage(failure));
-        }
+      default: {
+        const done = await setting.run(value);
+        if (done) say(done.value);
+      }
     }
   };
 

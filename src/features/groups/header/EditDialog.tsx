@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { useChatPageStore } from '@/features/groups/chatPage';
@@ -9,9 +9,7 @@ import { refreshGroupPosts } from '@/core/queries/groups';
 import { messageActions } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { TextButton } from '@/ui/Button';
-import { errorMessage } from '@/ui/ErrorText';
-import { showTransient } from '@/ui/TransientBar';
-import { useStillShown } from '@/ui/useStillShown';
+import { useAction } from '@/ui/useAction';
 
 const LINE_HEIGHT = 20;
 const VISIBLE_LINES = 4;
@@ -20,30 +18,14 @@ const VISIBLE_LINES = 4;
 export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => void }) {
   const page = useChatPageStore();
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
   const [text, setText] = useState(post.textBody ?? '');
-  const [saving, setSaving] = useState(false);
-  // State lags a render behind: a second tap in the same frame must not save twice.
-  const busy = useRef(false);
+  const save = useAction(() => groupsRepoProvider().editPost(post.id, text.trim()), {
+    // The page holding the post, and no other.
+    onDone: () => refreshGroupPosts(queryClient, page.getState().groupId, post.id + 1),
+  });
 
   const _save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    const { groupId } = page.getState();
-    try {
-      await groupsRepoProvider().editPost(post.id, text.trim());
-    } catch (failure) {
-      busy.current = false;
-      if (stillShown()) {
-        setSaving(false);
-        void showTransient(errorMessage(failure));
-      }
-      return;
-    }
-    // The page holding the post, and no other: the edit is made, so a failed reload only delays showing it.
-    await refreshGroupPosts(queryClient, groupId, post.id + 1).catch(() => undefined);
-    if (stillShown()) onClose();
+    if (await save.run()) onClose();
   };
 
   return (
@@ -65,7 +47,7 @@ export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => 
           />
           <View style={styles.actions}>
             <TextButton label={messageActions.cancel} onPress={onClose} labelStyle={styles.cancel} />
-            <TextButton label={messageActions.save} busy={saving} onPress={() => void _save()} />
+            <TextButton label={messageActions.save} busy={save.isPending} onPress={() => void _save()} />
           </View>
         </View>
       </KeyboardAvoidingView>

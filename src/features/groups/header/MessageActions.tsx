@@ -12,10 +12,9 @@ import { colors } from '@/core/theme/colors';
 import { copyText } from '@/platform/clipboard';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetEntry } from '@/ui/SheetEntry';
-import { errorMessage } from '@/ui/ErrorText';
 import { createHost } from '@/ui/host';
 import { showTransient } from '@/ui/TransientBar';
-import { useStillShown } from '@/ui/useStillShown';
+import { useAction } from '@/ui/useAction';
 
 const sheet = createHost<GroupPost>();
 
@@ -38,23 +37,19 @@ export function MessageActionsHost() {
   const shown = sheet.useShown();
   const page = useChatPageStore();
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
   const [editing, setEditing] = useState<GroupPost | null>(null);
 
   useEffect(() => () => sheet.dismiss(), []);
 
-  const _delete = async (post: GroupPost) => {
-    const { groupId } = page.getState();
-    try {
-      await groupsRepoProvider().deletePost(post.id);
-    } catch (failure) {
-      if (stillShown()) void showTransient(errorMessage(failure));
-      return;
-    }
-    removeGroupPost(queryClient, groupId, post.id);
-    // The post is gone already; a reload that fails only leaves the others as they were.
-    await refreshGroupPosts(queryClient, groupId, post.id + 1).catch(() => undefined);
-  };
+  const remove = useAction((post: GroupPost) => groupsRepoProvider().deletePost(post.id), {
+    key: (post) => post.id,
+    onDone: (_done, post) => {
+      const { groupId } = page.getState();
+      removeGroupPost(queryClient, groupId, post.id);
+      // The post is gone already; a reload only confirms it.
+      return refreshGroupPosts(queryClient, groupId, post.id + 1);
+    },
+  });
 
   const post = focused && shown ? shown.request : null;
   const close = () => {
@@ -79,7 +74,7 @@ export function MessageActionsHost() {
               icon="trash-outline"
               label={messageActions.delete}
               color={colors.red}
-              onPress={act((target) => void _delete(target))}
+              onPress={act((target) => void remove.run(target))}
             />
           </>
         ) : null}

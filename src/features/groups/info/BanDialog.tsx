@@ -5,27 +5,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CountedField } from './CountedField';
 import { DialogFrame } from './DialogFrame';
 import { BAN_DURATIONS } from './infoRules';
-import { useSubmit } from './useSubmit';
 import { groupsRepoProvider } from '@/core/providers';
 import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
 import { groupInfo, memberAdmin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { useAction } from '@/ui/useAction';
 
 const REASON_MAX = 200;
 
 /** Bans a member for a chosen time, permanent by default; each opening starts afresh. */
 export function BanDialog({ groupId, member, onClose }: { groupId: number; member: GroupMember; onClose: () => void }) {
   const queryClient = useQueryClient();
-  const { busy, submit } = useSubmit();
   const [reason, setReason] = useState('');
   const [hours, setHours] = useState(BAN_DURATIONS[0]?.hours ?? 0);
 
-  const _ban = () =>
-    submit(async () => {
-      await groupsRepoProvider().banUser(groupId, member.userId, hours, reason.trim());
-      await Promise.all([invalidateMembers(queryClient, groupId), invalidateGroupInfo(queryClient, groupId)]);
-    }, onClose);
+  // A refusal is said and the dialog keeps what was typed.
+  const ban = useAction(() => groupsRepoProvider().banUser(groupId, member.userId, hours, reason.trim()), {
+    onDone: () => Promise.all([invalidateMembers(queryClient, groupId), invalidateGroupInfo(queryClient, groupId)]),
+  });
+
+  const _ban = async () => {
+    if (await ban.run()) onClose();
+  };
 
   return (
     <DialogFrame
@@ -33,7 +35,7 @@ export function BanDialog({ groupId, member, onClose }: { groupId: number; membe
       cancelLabel={groupInfo.cancel}
       confirmLabel={memberAdmin.ban}
       confirmColor={colors.red}
-      busy={busy}
+      busy={ban.isPending}
       onCancel={onClose}
       onConfirm={() => void _ban()}
     >

@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { CountedField } from './CountedField';
-import { useSubmit } from './useSubmit';
 import type { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsRepoProvider } from '@/core/providers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
 import { groupInfo } from '@/core/strings';
 import { FilledButton } from '@/ui/Button';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
+import { useAction } from '@/ui/useAction';
 
 const NAME_MAX = 80;
 const DESCRIPTION_MAX = 500;
@@ -19,16 +19,17 @@ const DESCRIPTION_MAX = 500;
  */
 export function EditGroupSheet({ groupId, record, onClose }: { groupId: number; record: GroupRecord; onClose: () => void }) {
   const queryClient = useQueryClient();
-  const { busy, submit } = useSubmit();
   const [name, setName] = useState(record.name ?? '');
   const [description, setDescription] = useState(record.description ?? '');
 
-  // An empty name is the back end's to refuse.
-  const _save = () =>
-    submit(async () => {
-      await groupsRepoProvider().updateGroup(groupId, name.trim(), description.trim());
-      await invalidateGroupInfo(queryClient, groupId);
-    }, onClose);
+  // An empty name is the back end's to refuse; a refusal is said and the sheet keeps what was typed.
+  const save = useAction(() => groupsRepoProvider().updateGroup(groupId, name.trim(), description.trim()), {
+    onDone: () => invalidateGroupInfo(queryClient, groupId),
+  });
+
+  const _save = async () => {
+    if (await save.run()) onClose();
+  };
 
   return (
     <KeyboardSheet title={groupInfo.editTitle} onClose={onClose}>
@@ -40,7 +41,7 @@ export function EditGroupSheet({ groupId, record, onClose }: { groupId: number; 
         max={DESCRIPTION_MAX}
         lines={3}
       />
-      <FilledButton label={groupInfo.save} busy={busy} onPress={() => void _save()} />
+      <FilledButton label={groupInfo.save} busy={save.isPending} onPress={() => void _save()} />
     </KeyboardSheet>
   );
 }

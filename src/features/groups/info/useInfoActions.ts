@@ -14,6 +14,7 @@ import { confirm } from '@/platform/dialog';
 import { pickOneImage, type PickedFile } from '@/platform/imagePicker';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useStillShown } from '@/ui/useStillShown';
 
 const PICK_QUALITY = 0.9;
@@ -90,26 +91,18 @@ export function useInfoActions(groupId: number) {
   };
 
   /** Leaving and deleting end alike: the user is out of the group and lands beneath its chat. */
-  const quit = async (question: { title: string; message: string; confirmLabel: string }, call: () => Promise<void>) => {
+  const quitting = useAction((how: 'leave' | 'delete') => (how === 'leave' ? groupsRepoProvider().leave(groupId) : groupsRepoProvider().deleteGroup(groupId)), {
+    onDone: () => void invalidateMyGroups(queryClient),
+  });
+
+  const quit = async (question: { title: string; message: string; confirmLabel: string }, how: 'leave' | 'delete') => {
     const yes = await confirm({ ...question, cancelLabel: groupInfo.no, destructive: true });
-    if (!yes) return;
-    try {
-      await call();
-    } catch (failure) {
-      sayFailure(failure);
-      return;
-    }
-    if (stillShown()) closePages();
-    void invalidateMyGroups(queryClient);
+    if (yes && (await quitting.run(how))) closePages();
   };
 
-  const leave = () =>
-    quit({ title: groupInfo.leaveTitle, message: '', confirmLabel: groupInfo.leaveYes }, () => groupsRepoProvider().leave(groupId));
+  const leave = () => quit({ title: groupInfo.leaveTitle, message: '', confirmLabel: groupInfo.leaveYes }, 'leave');
 
-  const deleteGroup = () =>
-    quit({ title: groupInfo.deleteTitle, message: groupInfo.deleteText, confirmLabel: groupInfo.deleteYes }, () =>
-      groupsRepoProvider().deleteGroup(groupId),
-    );
+  const deleteGroup = () => quit({ title: groupInfo.deleteTitle, message: groupInfo.deleteText, confirmLabel: groupInfo.deleteYes }, 'delete');
 
   return { copyLink, mute, upload, addMembers, leave, deleteGroup };
 }

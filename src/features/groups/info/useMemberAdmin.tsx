@@ -15,6 +15,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetEntry } from '@/ui/SheetEntry';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
+import { useAction } from '@/ui/useAction';
 import { useStillShown } from '@/ui/useStillShown';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -57,35 +58,25 @@ export function useMemberAdmin(groupId: number): { open: (member: GroupMember) =
     if (admin && stillShown() && navigation.isFocused()) setTarget(member);
   };
 
-  /** A call whose success the list shows by itself; a failure is said. */
-  const send = async (call: () => Promise<void>, alsoInfo: boolean) => {
-    try {
-      await call();
-    } catch (failure) {
-      say(failure);
-      return;
-    }
-    await Promise.all([invalidateMembers(queryClient, groupId), alsoInfo ? invalidateGroupInfo(queryClient, groupId) : null]);
-  };
+  /** A call on one member whose success the list shows by itself; one at a time per member. */
+  const change = useAction(
+    ({ action, member }: { action: 'promote' | 'demote' | 'mute' | 'remove'; member: GroupMember }) => {
+      const repo = groupsRepoProvider();
+      if (action === 'mute') return repo.muteMember(groupId, member.userId);
+      if (action === 'remove') return repo.removeMembers(groupId, [member.userId]);
+      return repo.updateRole(groupId, member.userId, nextRole(member.role));
+    },
+    {
+      key: ({ member }) => member.userId,
+      onDone: (_done, { action }) =>
+        Promise.all([invalidateMembers(queryClient, groupId), action === 'remove' ? invalidateGroupInfo(queryClient, groupId) : null]),
+    },
+  );
 
   const _choose = (action: MemberAction, member: GroupMember) => {
     setTarget(null);
-    const repo = groupsRepoProvider();
-    switch (action) {
-      case 'title':
-      case 'ban':
-        setDialog({ kind: action, member });
-        return;
-      case 'promote':
-      case 'demote':
-        void send(() => repo.updateRole(groupId, member.userId, nextRole(member.role)), false);
-        return;
-      case 'mute':
-        void send(() => repo.muteMember(groupId, member.userId), false);
-        return;
-      case 'remove':
-        void send(() => repo.removeMembers(groupId, [member.userId]), true);
-    }
+    if (action === 'title' || action === 'ban') setDialog({ kind: action, member });
+    else void change.run({ action, member });
   };
 
   const closeDialog = () => setDialog(null);

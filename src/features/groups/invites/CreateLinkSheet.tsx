@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { EXPIRY_CHOICES, inviteRequestOf, type ExpiryChoice } from './inviteRules';
@@ -12,8 +12,7 @@ import { SwitchTile } from '@/features/groups/settings/SettingTile';
 import { FilledButton } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
-import { errorMessage } from '@/ui/ErrorText';
-import { useStillShown } from '@/ui/useStillShown';
+import { useAction } from '@/ui/useAction';
 
 const NAME_MAX = 60;
 
@@ -24,34 +23,18 @@ const NAME_MAX = 60;
  */
 export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose: () => void }) {
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
   const [name, setName] = useState('');
   const [limit, setLimit] = useState('');
   const [expiry, setExpiry] = useState<ExpiryChoice>('never');
   const [approval, setApproval] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  // State lags a render behind: a second tap in the same frame must not make two links.
-  const busy = useRef(false);
+  const create = useAction(
+    // The expiry counts from the press, not from the opening of the sheet.
+    () => groupsRepoProvider().createInviteLink(groupId, inviteRequestOf({ name, limit, expiry, approval }, new Date())),
+    { report: 'inline', onDone: () => queryClient.invalidateQueries({ queryKey: groupInvitesQueries.links(groupId) }) },
+  );
 
   const _create = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    setRefusal(null);
-    try {
-      // The expiry counts from the press, not from the opening of the sheet.
-      await groupsRepoProvider().createInviteLink(groupId, inviteRequestOf({ name, limit, expiry, approval }, new Date()));
-    } catch (failure) {
-      busy.current = false;
-      if (stillShown()) {
-        setSending(false);
-        setRefusal(errorMessage(failure));
-      }
-      return;
-    }
-    await queryClient.invalidateQueries({ queryKey: groupInvitesQueries.links(groupId) });
-    if (stillShown()) onClose();
+    if (await create.run()) onClose();
   };
 
   return (
@@ -81,8 +64,8 @@ export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose
         ))}
       </View>
       <SwitchTile label={inviteLinkSheet.approval} value={approval} onChange={setApproval} />
-      {refusal !== null ? <Text style={styles.refusal}>{refusal}</Text> : null}
-      <FilledButton label={inviteLinkSheet.create} busy={sending} onPress={() => void _create()} />
+      {create.error !== null ? <Text style={styles.refusal}>{create.error}</Text> : null}
+      <FilledButton label={inviteLinkSheet.create} busy={create.isPending} onPress={() => void _create()} />
     </KeyboardSheet>
   );
 }

@@ -12,12 +12,14 @@ const NOTE_MAX = 200;
 interface WithdrawDialogProps {
   /** A request is on its way. */
   busy: boolean;
+  /** Why the last request was not taken; the dialog stays with what was typed. */
+  error: string | null;
   onCancel: () => void;
   onSend: (amount: number, note: string) => void;
 }
 
 /** The amount and an optional note; each opening starts afresh. Whether it is enough is the back end's say. */
-export function WithdrawDialog({ busy, onCancel, onSend }: WithdrawDialogProps) {
+export function WithdrawDialog({ busy, error, onCancel, onSend }: WithdrawDialogProps) {
   const [amount, setAmount] = useState<string>(t.defaultAmount);
   const [note, setNote] = useState('');
   return (
@@ -27,6 +29,7 @@ export function WithdrawDialog({ busy, onCancel, onSend }: WithdrawDialogProps) 
       confirmLabel={t.send}
       confirmColor={colors.gold}
       busy={busy}
+      error={error}
       onCancel={onCancel}
       onConfirm={() => onSend(withdrawalAmount(amount), note.trim())}
     >

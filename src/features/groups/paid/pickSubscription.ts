@@ -1,14 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { PurchaseOutcome } from '@/features/payment/UnlockSheet';
 import { openForAnswer } from '@/ui/pageAnswer';
 
-/** Opens the plan picker of a paid group; true once the user has subscribed. */
-export function usePickSubscription(): (groupId: number, name: string) => Promise<boolean> {
+/**
+ * Opens the plan picker of a paid group: 'bought' once the user has subscribed, 'started' when
+ * the picker was left with a payment that did not go through or whose end is unknown, nothing
+ * when the user backed out before paying.
+ */
+export function usePickSubscription(): (groupId: number, name: string) => Promise<PurchaseOutcome> {
   const navigation = useNavigation();
   return useCallback(
-    async (groupId, name) =>
-      (await openForAnswer<boolean>((request) => navigation.navigate('SubscriptionPicker', { id: groupId, name, request }))) === true,
+    (groupId, name) => openForAnswer<PurchaseOutcome>((request) => navigation.navigate('SubscriptionPicker', { id: groupId, name, request })),
     [navigation],
   );
 }

@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
-import { useStillShown } from '@/ui/useStillShown';
+import { useAction } from '@/ui/useAction';
 
 export interface EditedCopyOptions<Data, Copy> {
   /** The page's own copy of the first answer. */
@@ -32,10 +31,7 @@ export interface EditedCopy<Copy> {
  */
 export function useEditedCopy<Data, Copy>(source: Data | undefined, options: EditedCopyOptions<Data, Copy>): EditedCopy<Copy> {
   const [copy, setCopy] = useState<Copy | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-  // State lags a render behind: a second tap in the same frame must not send twice.
-  const busy = useRef(false);
-  const stillShown = useStillShown();
+  const send = useAction(options.send, { onDone: options.afterSave });
 
   if (copy === undefined && source !== undefined) setCopy(options.take(source));
 
@@ -47,25 +43,12 @@ export function useEditedCopy<Data, Copy>(source: Data | undefined, options: Edi
       void showTransient(refusal);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    try {
-      await options.send(sent);
-    } catch (failure) {
-      if (stillShown()) void showTransient(errorMessage(failure));
-      return;
-    } finally {
-      busy.current = false;
-      if (stillShown()) setSaving(false);
-    }
-    options.afterSave();
-    if (stillShown()) void showTransient(options.saved);
+    if (await send.run(sent)) void showTransient(options.saved);
   };
 
   const save = () => {
-    if (busy.current || copy === undefined) return;
-    void _save(copy);
+    if (copy !== undefined) void _save(copy);
   };
 
-  return { copy, edit, saving, save };
+  return { copy, edit, saving: send.isPending, save };
 }

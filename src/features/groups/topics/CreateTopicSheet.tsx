@@ -7,9 +7,9 @@ import { topicsProvider } from '@/core/queries/groupModeration';
 import { groupTopics } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { CountedField } from '@/features/groups/info/CountedField';
-import { useSubmit } from '@/features/groups/info/useSubmit';
 import { FilledButton } from '@/ui/Button';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
+import { useAction } from '@/ui/useAction';
 
 const TITLE_MAX = 80;
 const DESCRIPTION_MAX = 300;
@@ -21,18 +21,18 @@ const DESCRIPTION_MAX = 300;
  */
 export function CreateTopicSheet({ groupId, onClose }: { groupId: number; onClose: () => void }) {
   const queryClient = useQueryClient();
-  const { busy, submit } = useSubmit();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [icon, setIcon] = useState<string>(groupTopics.icons[0]);
 
-  const _create = () => {
+  const create = useAction((trimmed: string) => groupsRepoProvider().createTopic(groupId, trimmed, description.trim(), icon), {
+    onDone: () => queryClient.invalidateQueries({ queryKey: topicsProvider(groupId).queryKey }),
+  });
+
+  const _create = async () => {
     const trimmed = title.trim();
     if (trimmed === '') return;
-    void submit(async () => {
-      await groupsRepoProvider().createTopic(groupId, trimmed, description.trim(), icon);
-      await queryClient.invalidateQueries({ queryKey: topicsProvider(groupId).queryKey });
-    }, onClose);
+    if (await create.run(trimmed)) onClose();
   };
 
   return (
@@ -60,7 +60,7 @@ export function CreateTopicSheet({ groupId, onClose }: { groupId: number; onClos
           </Pressable>
         ))}
       </View>
-      <FilledButton label={groupTopics.create} busy={busy} onPress={_create} />
+      <FilledButton label={groupTopics.create} busy={create.isPending} onPress={() => void _create()} />
     </KeyboardSheet>
   );
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { Topic } from '@/core/models/Topic';
 import { groupTopics } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import type { TopicAction } from '@/features/groups/topics/useTopicActions';
+import type { TopicAction } from '@/features/groups/topics/topicRules';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetEntry } from '@/ui/SheetEntry';
 

@@ -3,6 +3,8 @@ import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime
 import type { Topic } from '@/core/models/Topic';
 import { groupTopics } from '@/core/strings';
 
+export type TopicAction = 'pin' | 'close' | 'delete';
+
 /**
  * When a topic was last active, at the row's end: "HH:mm" on the phone's today (calendar
  * day, local time), else "d MMM". A text that cannot be read shows nothing.
