@@ -132,6 +132,6 @@ test('with sending left to admins, a member is refused by the back end and keeps
   await openChat(vip, 'Pawòl Admin');
   await composer(vip).fill('Bonjou tout moun');
   await button(vip, 'Voye').click();
-  await expect(shown(vip, 'Erè: admins_only')).toBeVisible();
+  await expect(shown(vip, 'Erè: Se admin yo sèlman ki ka fè sa.')).toBeVisible();
   await expect(composer(vip)).toHaveValue('Bonjou tout moun');
 });

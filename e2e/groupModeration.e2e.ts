@@ -61,7 +61,7 @@ test("a banned word added on the bot page catches a member's message", async ({ 
   await openChat(member, 'Klib Bot');
   await composer(member).fill('Vin pran kash la');
   await button(member, 'Voye').click();
-  await expect(shown(member, 'Erè: banned_word')).toBeVisible();
+  await expect(shown(member, 'Erè: Mesaj la gen yon mo ki entèdi nan gwoup sa a.')).toBeVisible();
   await composer(member).fill('Bonswa tout moun');
   await button(member, 'Voye').click();
   await expect(shown(member, 'Bonswa tout moun')).toBeVisible();
@@ -113,7 +113,7 @@ test('a link that needs approval brings a member in once approved, and a revoked
   const outsider = await asUser(browser, { email: 'zero@zolanta.ht', password: 'zero1234' });
   await outsider.goto(new URL(revoked?.url ?? '').pathname);
   await button(outsider, 'Rejwenn Group').click();
-  await expect(shown(outsider, 'Erè: link_revoked')).toBeVisible();
+  await expect(shown(outsider, 'Erè: Lyen envitasyon an anile.')).toBeVisible();
 });
 
 test('a member banned from the group page shows in the audit log and the bans list, and the ban is lifted', async ({ page }) => {

@@ -133,7 +133,7 @@ test('a send the back end refuses keeps the text in the field and says why', asy
   expect(hook.ok).toBe(true);
 
   await send(page, 'Mesaj sa a pa dwe pèdi');
-  await expect(shown(page, 'Erè: slow_mode')).toBeVisible();
+  await expect(shown(page, 'Erè: Mòd dousman: tann yon ti moman anvan w voye ankò.')).toBeVisible();
   await expect(composer(page)).toHaveValue('Mesaj sa a pa dwe pèdi');
 
   // The next try goes through and empties the field.

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeError } from '@/core/api/ApiFailure';
 import { common } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { OutlinedButton } from '@/ui/Button';
+import { readableError } from '@/core/api/readableError';
 
 /** "Erè: " and the failure's description; the one way a failure becomes text. */
 export function errorMessage(error: unknown): string {
-  return common.errorPrefix + describeError(error);
+  return common.errorPrefix + readableError(error);
 }
 
 /** A failed load shown in place of the screen or list; with `onRetry`, a way to ask again. */

@@ -195,7 +195,7 @@ describe('useAction', () => {
     renderScreen(testContainer({ origin: server.origin }), Comment);
     fireEvent.press(screen.getByRole('button', { name: 'Voye' }));
     await answer({ ok: false, error: 'banned_word' }, 200, null);
-    expect(await screen.findByText('Erè: banned_word')).toBeTruthy();
+    expect(await screen.findByText('Erè: Mesaj la gen yon mo ki entèdi nan gwoup sa a.')).toBeTruthy();
   });
 
   it('hands the failure back to a dialog that shows it itself, and clears it at the next try', async () => {

@@ -5,7 +5,6 @@ describe('readableError', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with a known code', ApiFailure.refused('admins_only'), 'Se admin yo sèlman ki ka fè sa.'],
     ['a bad response with a known code', ApiFailure.badResponse(402, 'insufficient_balance'), 'Ou pa gen ase kòb nan bous ou.'],
-    ['a request the admins must approve', ApiFailure.refused('approval_pending'), 'Demann ou ale bay admin yo. W ap antre lè yo aksepte l.'],
     ['no connection', ApiFailure.connectionError('Failed to fetch'), 'Pa gen koneksyon. Verifye entènèt ou.'],
     ['a slow server', ApiFailure.receiveTimeout(30_000), 'Sèvè a pran twòp tan. Eseye ankò.'],
     ['a code the app does not know', ApiFailure.badResponse(500, 'db_down'), 'bad response 500 db_down'],

@@ -38,7 +38,6 @@ export const errorSentences: Readonly<Record<string, string>> = {
   link_expired: 'Lyen envitasyon an ekspire.',
   link_revoked: 'Lyen envitasyon an anile.',
   link_full: 'Lyen envitasyon an rive nan limit moun li.',
-  approval_pending: 'Demann ou ale bay admin yo. W ap antre lè yo aksepte l.',
 };
 
 /** Failures of the connection itself, which carry no code. */

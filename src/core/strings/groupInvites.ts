@@ -11,6 +11,9 @@ export const inviteLinks = {
   approval: ' • Apwobasyon',
   copy: 'Kopye lyen',
   revoke: 'Revoke',
+  revokeTitle: 'Revoke lyen sa a?',
+  revokeMessage: 'Pesonn p ap ka antre ak lyen sa a ankò. Moun ki deja antre yo rete.',
+  no: 'Non',
   copied: 'Kopye',
   /** Why a link no longer lets anyone in. */
   revokedTag: 'Anile',

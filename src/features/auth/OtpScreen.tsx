@@ -6,7 +6,6 @@ import { normalizePhone } from './normalizePhone';
 import { loginMessage } from './messages';
 import { useSignIn } from './useSignIn';
 import { isTransportFailure } from '@/core/api/AuthRepo';
-import { describeError } from '@/core/api/ApiFailure';
 import { authProvider, authRepoProvider } from '@/core/providers';
 import { otp as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
@@ -15,6 +14,7 @@ import { FilledButton, TextButton } from '@/ui/Button';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { TextField } from '@/ui/TextField';
 import { useBack } from '@/ui/useBack';
+import { readableError } from '@/core/api/readableError';
 
 export function OtpScreen() {
   const back = useBack('Login');
@@ -38,7 +38,7 @@ export function OtpScreen() {
       setCodeSent(true);
       setPhone(normalised);
     } catch (failure) {
-      if (stillShown()) setError(describeError(failure));
+      if (stillShown()) setError(readableError(failure));
     } finally {
       if (stillShown()) setLoading(false);
     }

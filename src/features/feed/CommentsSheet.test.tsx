@@ -55,7 +55,7 @@ describe('CommentsSheet', () => {
   it('shows why the list could not be loaded, with a retry that loads it', async () => {
     list = { status: 500, body: { ok: false, error: 'server_error' } };
     showSheet();
-    expect(await screen.findByText('Erè: bad response 500 server_error')).toBeTruthy();
+    expect(await screen.findByText('Erè: Sèvè a gen yon pwoblèm. Eseye ankò pita.')).toBeTruthy();
     expect(screen.queryByLabelText('Ap chaje')).toBeNull();
     expect(screen.queryByText('Poko gen komantè. Se ou ki premye!')).toBeNull();
 
@@ -148,7 +148,7 @@ describe('CommentsSheet', () => {
     showSheet(testContainer());
     fireEvent.changeText(composer(), 'Mwen la');
     fireEvent.press(sendButton());
-    const bars = await screen.findAllByText(/^Erè: connection error: SocketException/);
+    const bars = await screen.findAllByText('Erè: Pa gen koneksyon. Verifye entènèt ou.');
     expect(bars.length).toBeGreaterThan(0);
     expect(composer().props.value).toBe('Mwen la');
     expect(within(sendButton()).getByText('icon:send')).toBeTruthy();

@@ -281,7 +281,7 @@ describe('GroupChatScreen', () => {
       sendJson(heldPosts![0]!, 200, { ok: false, error: 'slow_mode' });
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(screen.getAllByText('Erè: slow_mode — mesaj ou a pa t ale. Li tann ou nan chat la pou w voye l ankò.')).toHaveLength(1);
+    expect(screen.getAllByText('Erè: Mòd dousman: tann yon ti moman anvan w voye ankò. — mesaj ou a pa t ale. Li tann ou nan chat la pou w voye l ankò.')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Louvri chat la'));
     expect((await screen.findByLabelText('Ekri yon mesaj...')).props.value).toBe('Match la kòmanse');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Alert, RefreshControl, StyleSheet, type AlertButton } from 'react-native';
 
 import { InviteLinksScreen } from './InviteLinksScreen';
 import type { JsonMap } from '@/core/api/json';
@@ -31,10 +31,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
+  answerRevoke('Revoke');
   jest.mocked(setStringAsync).mockClear();
   linksAre(LIVE, PLAIN, REVOKED);
 });
 afterEach(() => jest.useRealTimers());
+
+/** Answers the revoke question with the button named `label`. */
+function answerRevoke(label: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((choice: AlertButton) => choice.text === label)?.onPress?.();
+  });
+}
 
 function linksAre(...links: JsonMap[]) {
   server.answers.invite_links = ok({ links });
@@ -104,7 +112,17 @@ describe('InviteLinksScreen', () => {
     expect(server.requests('revoke_invite_link')).toHaveLength(0);
   });
 
-  it('revokes at once and shows the link revoked once the list reloads', async () => {
+  it('asks before revoking, and "Non" leaves the link as it is', async () => {
+    const asked = answerRevoke('Non');
+    await open();
+    await pick(0, 'Revoke');
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    expect(asked.mock.calls[0]?.slice(0, 2)).toEqual(['Revoke lyen sa a?', 'Pesonn p ap ka antre ak lyen sa a ankò. Moun ki deja antre yo rete.']);
+    await act(async () => undefined);
+    expect(server.requests('revoke_invite_link')).toHaveLength(0);
+  });
+
+  it('revokes once confirmed and shows the link revoked once the list reloads', async () => {
     await open();
     linksAre({ ...LIVE, revoked_at: '2026-03-05 12:00:00' }, PLAIN, REVOKED);
     await pick(0, 'Revoke');

@@ -22,6 +22,7 @@ import { showTransient } from '@/ui/TransientBar';
 import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
 import { useStillShown } from '@/ui/useStillShown';
+import { confirm } from '@/platform/dialog';
 
 /** The group's extra invite links: made here, copied, and revoked; the back end counts and enforces them. */
 export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
@@ -54,7 +55,18 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
       void _copy(link);
       return;
     }
-    if (link.id !== null) void revoke.run(link.id);
+    const linkId = link.id;
+    if (linkId === null) return;
+    // A revoked link cannot be brought back: ask first.
+    void confirm({
+      title: inviteLinks.revokeTitle,
+      message: inviteLinks.revokeMessage,
+      confirmLabel: inviteLinks.revoke,
+      cancelLabel: inviteLinks.no,
+      destructive: true,
+    }).then((yes) => {
+      if (yes) void revoke.run(linkId);
+    });
   };
 
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;

@@ -104,7 +104,7 @@ describe('PaidPostsScreen', () => {
   });
 
   it.each([
-    ['a refusal', refused('insufficient_balance'), 'Erè: insufficient_balance'],
+    ['a refusal', refused('insufficient_balance'), 'Erè: Ou pa gen ase kòb nan bous ou.'],
     ['a failed request', { status: 502, body: {} }, 'Erè: bad response 502'],
   ])("after %s says so and leaves the post locked", async (_name, answer, message) => {
     server.answers.unlock = answer;

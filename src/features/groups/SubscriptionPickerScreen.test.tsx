@@ -91,7 +91,7 @@ describe('SubscriptionPickerScreen', () => {
   });
 
   it.each<[string, { status: number; body: JsonMap }, string]>([
-    ['a refusal', refused('insufficient_balance') as { status: number; body: JsonMap }, 'Erè: insufficient_balance'],
+    ['a refusal', refused('insufficient_balance') as { status: number; body: JsonMap }, 'Erè: Ou pa gen ase kòb nan bous ou.'],
     ['a failed request', { status: 500, body: { ok: false, error: 'db_down' } }, 'Erè: bad response 500 db_down'],
   ])("after %s stays open with the back end's word and lets the user try again", async (_name, answer, message) => {
     server.answers.subscribe = answer;

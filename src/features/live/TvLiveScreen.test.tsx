@@ -359,7 +359,7 @@ describe('matches', () => {
   it('shows a failed document as "Erè: " and its description under the heading', async () => {
     replies[LIVE_BETS] = { status: 500, body: { ok: false, error: 'server_error' } };
     await showTv();
-    expect(await screen.findByText('Erè: bad response 500 server_error')).toBeTruthy();
+    expect(await screen.findByText('Erè: Sèvè a gen yon pwoblèm. Eseye ankò pita.')).toBeTruthy();
     expect(screen.getByText('🔴 Live match')).toBeTruthy();
   });
 

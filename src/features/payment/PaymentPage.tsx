@@ -7,6 +7,7 @@ import { unlock } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { WebPage } from '@/platform/webView';
 import { AppBar } from '@/ui/AppBar';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 type Markers = readonly string[];
 
@@ -54,6 +55,10 @@ export function usePaymentPage(markers?: Markers, title?: string) {
     },
     [],
   );
+
+  // Back in a browser closes the page as a dismissal, as a pushed page would close.
+  const dismiss = useCallback(() => close(undefined), [close]);
+  useHistoryEntry(url !== null, dismiss);
 
   const open = (address: string) =>
     new Promise<boolean | undefined>((resolve) => {

@@ -147,7 +147,7 @@ describe('UnlockSheet', () => {
     (failing === 'create' ? create : refresh).mockRejectedValue(ApiFailure.badResponse(500, 'server_error'));
     void openSheet(c);
     pay();
-    expect(await screen.findByText('Erè peman: bad response 500 server_error')).toBeTruthy();
+    expect(await screen.findByText('Erè peman: Sèvè a gen yon pwoblèm. Eseye ankò pita.')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: '🔓 Peye 1,500 HTG' })).toBeEnabled());
   });
 
@@ -236,7 +236,7 @@ describe('UnlockSheet', () => {
     const refresh = jest.spyOn(c.auth, 'refresh').mockResolvedValue();
     const result = openSheet(c);
     pay();
-    expect(await screen.findByText('Erè peman: receive timeout after 30 s')).toBeTruthy();
+    expect(await screen.findByText('Erè peman: Sèvè a pran twòp tan. Eseye ankò.')).toBeTruthy();
     act(leave);
     expect(await outcome(result)).toBe('started');
     expect(create).toHaveBeenCalledTimes(1);

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePaymentPage } from './PaymentPage';
 import type { PaymentMethod, SheetShowing } from './UnlockSheet';
 import { readPurchaseAnswer } from './purchase';
-import { describeError } from '@/core/api/ApiFailure';
 import { formatMoney, formatUsdFromHtg } from '@/core/format/money';
 import { authProvider, paymentRepoProvider } from '@/core/providers';
 import { useCurrentUser } from '@/core/session/useSession';
@@ -16,11 +15,12 @@ import { FilledButton } from '@/ui/Button';
 import { useAction } from '@/ui/useAction';
 import { useStillShown } from '@/ui/useStillShown';
 import { MethodTile } from '@/ui/MethodTile';
+import { readableError } from '@/core/api/readableError';
 
 /** A payment the back end neither finished nor sent to a page. */
 class Unexpected extends Error {}
 
-const paymentFailure = (failure: unknown) => (failure instanceof Unexpected ? common.unexpected : unlock.paymentError + describeError(failure));
+const paymentFailure = (failure: unknown) => (failure instanceof Unexpected ? common.unexpected : unlock.paymentError + readableError(failure));
 
 /** The sheet itself: the methods, the price and the pay button. */
 export function UnlockSheetBody({ showing, close }: { showing: SheetShowing; close: (result?: 'bought') => void }) {

@@ -233,7 +233,7 @@ describe('TipsFeedScreen', () => {
   });
 
   it.each([
-    { name: 'a server error', status: 500, body: { ok: false, error: 'server_error' }, text: 'Erè: bad response 500 server_error' },
+    { name: 'a server error', status: 500, body: { ok: false, error: 'server_error' }, text: 'Erè: Sèvè a gen yon pwoblèm. Eseye ankò pita.' },
     { name: 'an answer without stats', status: 200, body: { ok: true, tips: [] }, text: /^Erè: bad answer/ },
   ])('shows $name in red in place of the list', async ({ status, body, text }) => {
     reply = { status, body };

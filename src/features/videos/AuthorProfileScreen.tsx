@@ -19,7 +19,6 @@ import { fillRows } from './grid';
 import { _authorProvider } from './providers';
 import type { AuthorPage, AuthorTile } from './readers';
 import { Thumbnail } from './Thumbnail';
-import { describeError } from '@/core/api/ApiFailure';
 import { firstGrapheme } from '@/core/format/grapheme';
 import type { ScreenProps } from '@/core/routes';
 import { authorProfile, common } from '@/core/strings';
@@ -29,6 +28,7 @@ import { OutlinedButton } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { showTransient } from '@/ui/TransientBar';
 import { useBack } from '@/ui/useBack';
+import { readableError } from '@/core/api/readableError';
 
 const HEADER_HEIGHT = 240;
 const BAR_HEIGHT = 56;
@@ -48,7 +48,7 @@ export function AuthorProfileScreen({ route }: ScreenProps<'AuthorProfile'>) {
       <AppBar title={authorProfile.handle(username)} onBack={back} />
       {profile.isError ? (
         <View style={styles.centre}>
-          <Text style={styles.failure}>{describeError(profile.error)}</Text>
+          <Text style={styles.failure}>{readableError(profile.error)}</Text>
         </View>
       ) : (
         <Spinner />

@@ -83,7 +83,7 @@ describe('PrivateVideosScreen', () => {
     // Nothing answers on the test origin.
     renderScreen(testContainer(), PrivateVideosScreen);
 
-    const failure = await screen.findByText(/^Erè: connection error/);
+    const failure = await screen.findByText('Erè: Pa gen koneksyon. Verifye entènèt ou.');
     expect(failure).toHaveStyle({ color: '#EF4444' });
   });
 
@@ -164,7 +164,7 @@ describe('PrivateVideosScreen', () => {
     renderScreen(c, PrivateVideosScreen);
     fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
 
-    const failure = await screen.findByText(/^connection error/);
+    const failure = await screen.findByText('Pa gen koneksyon. Verifye entènèt ou.');
     expect(failure).toHaveStyle({ color: '#EF4444' });
   });
 });

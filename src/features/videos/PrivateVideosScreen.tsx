@@ -8,7 +8,6 @@ import { fillRows } from './grid';
 import { libraryQuery } from './providers';
 import type { LibraryPost } from './readers';
 import { Thumbnail } from './Thumbnail';
-import { describeError } from '@/core/api/ApiFailure';
 import { firstGrapheme } from '@/core/format/grapheme';
 import type { Video } from '@/core/models/Video';
 import { trendingVideosProvider } from '@/core/queries/videos';
@@ -20,6 +19,7 @@ import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { useBack } from '@/ui/useBack';
 import { useHeldRefresh } from '@/ui/useHeldRefresh';
+import { readableError } from '@/core/api/readableError';
 
 // The pull indicator is let go after this long, whether or not the list is back.
 const REFRESH_HOLD_MS = 500;
@@ -176,7 +176,7 @@ function ExploreTab() {
   if (trending.isError) {
     return (
       <View style={[styles.fill, styles.centre]}>
-        <Text style={styles.failure}>{describeError(trending.error)}</Text>
+        <Text style={styles.failure}>{readableError(trending.error)}</Text>
       </View>
     );
   }

@@ -252,7 +252,7 @@ describe('SearchScreen against the back end', () => {
     open(testContainer());
     type('psg');
 
-    const failure = await screen.findByText(/^connection error/);
+    const failure = await screen.findByText('Pa gen koneksyon. Verifye entènèt ou.');
     expect(failure).toHaveStyle({ color: '#EF4444' });
     expect(screen.queryByLabelText('Ap chaje')).toBeNull();
   });

@@ -9,11 +9,11 @@ import { fillRows } from './grid';
 import { searchQuery } from './providers';
 import type { SearchResult } from './readers';
 import { Thumbnail } from './Thumbnail';
-import { describeError } from '@/core/api/ApiFailure';
 import { common, videoSearch } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { Spinner } from '@/ui/Spinner';
 import { useBack } from '@/ui/useBack';
+import { readableError } from '@/core/api/readableError';
 
 /** Typing this long without a change starts the search. */
 export const QUIET_MS = 300;
@@ -110,7 +110,7 @@ function Results({ text, onOpen }: { text: string; onOpen: (id: number) => void 
   if (results.isError) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.failure}>{describeError(results.error)}</Text>
+        <Text style={styles.failure}>{readableError(results.error)}</Text>
       </View>
     );
   }

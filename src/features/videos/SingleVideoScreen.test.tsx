@@ -361,7 +361,7 @@ describe('SingleVideoScreen', () => {
 
     expect(await screen.findByText('Videyo pa jwenn')).toBeTruthy();
     expect(screen.getByText('🚫')).toBeTruthy();
-    expect(screen.getByText('bad response 404 not_found')).toBeTruthy();
+    expect(screen.getByText('Nou pa jwenn sa ou t ap chèche a.')).toBeTruthy();
     expect(FakeVideoPlayer.all).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Retounen' }));

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { singleVideoQuery, videoTarget, type VideoTarget } from './providers';
 import type { VideoAccess } from './readers';
-import { ApiFailure, describeError } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/api/ApiFailure';
 import { formatMoney } from '@/core/format/money';
 import type { Video } from '@/core/models/Video';
 import { invalidateVideos } from '@/core/queries/videos';
@@ -24,6 +24,7 @@ import { SeekBar } from '@/ui/SeekBar';
 import { TextField } from '@/ui/TextField';
 import { showTransient } from '@/ui/TransientBar';
 import { useBack } from '@/ui/useBack';
+import { readableError } from '@/core/api/readableError';
 
 const NO_VIDEO = ApiFailure.notBuildable('no video id or token');
 
@@ -70,7 +71,7 @@ function ErrorView({ failure }: { failure: unknown }) {
       <View style={styles.centre}>
         <Text style={styles.errorIcon}>{singleVideo.notFoundIcon}</Text>
         <Text style={styles.errorTitle}>{singleVideo.notFound}</Text>
-        <Text style={styles.errorDescription}>{describeError(failure)}</Text>
+        <Text style={styles.errorDescription}>{readableError(failure)}</Text>
         <OutlinedButton label={singleVideo.goBack} onPress={goHome} style={styles.errorButton} />
       </View>
     </>

@@ -106,7 +106,7 @@ describe('DepositScreen', () => {
     const c = testContainer();
     await openDeposit(c);
     fireEvent.press(submit());
-    expect(await screen.findByText(/^Erè: connection error: SocketException/)).toBeTruthy();
+    expect(await screen.findByText('Erè: Pa gen koneksyon. Verifye entènèt ou.')).toBeTruthy();
     await waitFor(() => expect(submit()).toBeEnabled());
   });
 

@@ -11,7 +11,6 @@ import { MessageList } from './MessageList';
 import { OlderPager } from './OlderPager';
 import type { RowActions } from './rowActions';
 import { viewerItems } from './viewerItems';
-import { describeError } from '@/core/api/ApiFailure';
 import type { GroupPost } from '@/core/models/GroupPost';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupPostsProvider, groupsQueries, refreshGroupPosts, type PostPages } from '@/core/queries/groups';
@@ -22,6 +21,7 @@ import { MessageActions } from '@/features/groups/header/MessageActions';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { Spinner } from '@/ui/Spinner';
 import { useStillShown } from '@/ui/useStillShown';
+import { readableError } from '@/core/api/readableError';
 
 /** How many older pages a filter loads at once, to fill a view that hides most posts. */
 const FILTER_PAGES = 3;
@@ -144,7 +144,7 @@ function useRowActions(groupId: number): RowActions {
 function LoadFailure({ error }: { error: unknown }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.error}>{describeError(error)}</Text>
+      <Text style={styles.error}>{readableError(error)}</Text>
     </View>
   );
 }

@@ -144,9 +144,9 @@ describe('sending a text', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
   });
 
-  it.each<[string, () => Container, unknown, RegExp]>([
-    ['a refusal', () => testContainer({ origin: server.origin }), { ok: false, error: 'slow_mode' }, /^Erè: slow_mode$/],
-    ['a connection failure', () => testContainer(), undefined, /^Erè: connection error: SocketException/],
+  it.each<[string, () => Container, unknown, RegExp | string]>([
+    ['a refusal', () => testContainer({ origin: server.origin }), { ok: false, error: 'slow_mode' }, /^Erè: Mòd dousman: tann yon ti moman anvan w voye ankò\.$/],
+    ['a connection failure', () => testContainer(), undefined, 'Erè: Pa gen koneksyon. Verifye entènèt ou.'],
   ])('after %s keeps the text and the reply and says why', async (_name, container, answer, message) => {
     postAnswers = [answer];
     await open(container());
@@ -273,7 +273,7 @@ describe('the attachment sheet', () => {
     openSheet();
     fireEvent.press(screen.getByText('Galri (plizyè)'));
 
-    expect(await screen.findByText('Erè upload: file_too_large')).toBeTruthy();
+    expect(await screen.findByText('Erè upload: Fichye a twò gwo.')).toBeTruthy();
     expect(await screen.findByText('post 61: Gòl yo')).toBeTruthy();
     expect(seen(UPLOAD)).toHaveLength(2);
     expect(postsSent()).toHaveLength(1);
@@ -291,7 +291,7 @@ describe('the attachment sheet', () => {
     openSheet();
     fireEvent.press(screen.getByText('Galri (plizyè)'));
 
-    expect(await screen.findByText('Erè upload: not_member')).toBeTruthy();
+    expect(await screen.findByText('Erè upload: Ou pa manm gwoup sa a.')).toBeTruthy();
     expect(seen(UPLOAD)).toHaveLength(1);
     expect(postsSent()).toEqual([]);
     expect(field().props.value).toBe('Gòl yo');
@@ -353,7 +353,7 @@ describe('the priced composer', () => {
     library.mockResolvedValueOnce(picked('clip.mp4'));
     uploadAnswers = [{ ok: false, error: 'file_too_large' }];
     fireEvent.press(screen.getByRole('button', { name: 'Videyo' }));
-    expect(await screen.findByText('Erè: file_too_large')).toBeTruthy();
+    expect(await screen.findByText('Erè: Fichye a twò gwo.')).toBeTruthy();
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['videos'], videoMaxDuration: 600 }));
   });
 
@@ -406,7 +406,7 @@ describe('the join bar', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['with its error', { ok: false, error: 'banned' }, 'Erè: banned'],
+    ['with its error', { ok: false, error: 'banned' }, 'Erè: Yo bloke w nan gwoup sa a.'],
     ['without an error', { ok: false }, 'Erè: nou pa ka rejwenn'],
   ])('shows a refusal %s and stays', async (_name, answer, message) => {
     group = visitor;

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 
 import { sendAlbum } from './sendAlbum';
 import { queueSend } from './sendQueue';
-import { describeError } from '@/core/api/ApiFailure';
 import type { GroupPost } from '@/core/models/GroupPost';
 import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { invalidateGroupInfo, refreshGroupPosts } from '@/core/queries/groups';
@@ -15,6 +14,7 @@ import { pickImages, pickVideo, PickerPermissionRefused, takePhoto, type PickedF
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';
+import { readableError } from '@/core/api/readableError';
 
 export const VIDEO_SECONDS = 300;
 export const SOLD_VIDEO_SECONDS = 600;
@@ -76,7 +76,7 @@ export function useChatSends(): ChatSends {
         });
         if (outcome.failed) {
           const prefix = priceHtg === undefined ? groupComposer.uploadErrorPrefix : common.errorPrefix;
-          tell(prefix + describeError(outcome.error));
+          tell(prefix + readableError(outcome.error));
         }
         // The items posted before a failure show too.
         if (outcome.posted > 0) await reloadChat(queryClient, groupId);

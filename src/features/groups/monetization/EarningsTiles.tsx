@@ -2,14 +2,14 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { balanceShown, moneyShown } from './monetizationRules';
-import { describeError } from '@/core/api/ApiFailure';
 import type { GroupEarnings } from '@/core/models/GroupMonetization';
 import { common, groupMonetization as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { readableError } from '@/core/api/readableError';
 
 /** The owner's earnings; it loads and fails on its own, without taking the page with it. */
 export function EarningsTiles({ earnings }: { earnings: UseQueryResult<GroupEarnings> }) {
-  if (earnings.isError) return <Text style={styles.failure}>{describeError(earnings.error)}</Text>;
+  if (earnings.isError) return <Text style={styles.failure}>{readableError(earnings.error)}</Text>;
   if (earnings.isPending) {
     return (
       <View style={styles.loading} accessibilityLabel={common.loading}>

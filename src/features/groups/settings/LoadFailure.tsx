@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeError } from '@/core/api/ApiFailure';
 import { colors } from '@/core/theme/colors';
+import { readableError } from '@/core/api/readableError';
 
 /** A page whose data could not be had: the failure's own text, centred, in red. */
 export function LoadFailure({ error }: { error: unknown }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{describeError(error)}</Text>
+      <Text style={styles.text}>{readableError(error)}</Text>
     </View>
   );
 }
