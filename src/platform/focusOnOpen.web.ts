@@ -15,7 +15,8 @@ export function useFocusOnOpen(target: RefObject<unknown>): void {
       const node = element();
       return node !== null && typeof node.contains === 'function' && node.contains(document.activeElement);
     };
-    element()?.focus?.();
+    // A field of the dialog that took the focus itself keeps it.
+    if (!inside()) element()?.focus?.();
     const started = Date.now();
     const timer = setInterval(() => {
       if (Date.now() - started > SETTLE_MS) return clearInterval(timer);

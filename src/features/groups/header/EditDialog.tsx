@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { useChatPageStore } from '@/features/groups/chatPage';
 import type { GroupPost } from '@/core/models/GroupPost';
 import { groupsRepoProvider } from '@/core/providers';
 import { refreshGroupPosts } from '@/core/queries/groups';
 import { messageActions } from '@/core/strings';
-import { colors, withOpacity } from '@/core/theme/colors';
-import { TextButton } from '@/ui/Button';
+import { colors } from '@/core/theme/colors';
+import { Dialog } from '@/ui/Dialog';
 import { useAction } from '@/ui/useAction';
 
 const LINE_HEIGHT = 20;
@@ -29,36 +29,30 @@ export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => 
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {messageActions.editTitle}
-          </Text>
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            multiline
-            numberOfLines={VISIBLE_LINES}
-            accessibilityLabel={messageActions.editTitle}
-            autoFocus
-            selectionColor={colors.purple}
-            style={styles.input}
-          />
-          <View style={styles.actions}>
-            <TextButton label={messageActions.cancel} onPress={onClose} labelStyle={styles.cancel} />
-            <TextButton label={messageActions.save} busy={save.isPending} onPress={() => void _save()} />
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Dialog
+      title={messageActions.editTitle}
+      cancelLabel={messageActions.cancel}
+      confirmLabel={messageActions.save}
+      confirmColor={colors.purple}
+      busy={save.isPending}
+      onCancel={onClose}
+      onConfirm={() => void _save()}
+    >
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={VISIBLE_LINES}
+        accessibilityLabel={messageActions.editTitle}
+        autoFocus
+        selectionColor={colors.purple}
+        style={styles.input}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: withOpacity(colors.black, 0.55) },
-  card: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16, backgroundColor: colors.surface },
-  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
   input: {
     color: colors.white,
     fontSize: 15,
@@ -74,6 +68,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     outlineWidth: 0,
   } as TextStyle,
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  cancel: { color: colors.muted },
 });
