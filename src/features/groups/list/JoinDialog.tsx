@@ -1,12 +1,12 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { inviteToken } from './inviteToken';
 import { joinDialog } from '@/core/strings';
-import { colors, withOpacity } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { readText } from '@/platform/clipboard';
-import { TextButton } from '@/ui/Button';
+import { Dialog } from '@/ui/Dialog';
 import { showTransient } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -19,11 +19,7 @@ interface JoinDialogProps {
 
 /** Asks for an invitation address or token; each opening starts empty. */
 export function JoinDialog({ visible, onCancel, onJoin }: JoinDialogProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
-      {visible ? <DialogBody onCancel={onCancel} onJoin={onJoin} /> : null}
-    </Modal>
-  );
+  return visible ? <DialogBody onCancel={onCancel} onJoin={onJoin} /> : null;
 }
 
 function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
@@ -42,41 +38,36 @@ function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-      <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
-          {joinDialog.title}
-        </Text>
-        <Text style={styles.prompt}>{joinDialog.prompt}</Text>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={joinDialog.hint}
-          placeholderTextColor={colors.muted}
-          accessibilityLabel={joinDialog.hint}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-          selectionColor={colors.purple}
-          style={styles.input}
-        />
-        <Pressable accessibilityRole="button" accessibilityLabel={joinDialog.paste} onPress={() => void _paste()} style={styles.paste}>
-          <Ionicons name="clipboard-outline" size={18} color={colors.purple} />
-          <Text style={styles.pasteLabel}>{joinDialog.paste}</Text>
-        </Pressable>
-        <View style={styles.actions}>
-          <TextButton label={joinDialog.cancel} onPress={onCancel} labelStyle={styles.cancel} />
-          <TextButton label={joinDialog.join} onPress={_join} />
-        </View>
-      </View>
-    </KeyboardAvoidingView>
+    <Dialog
+      title={joinDialog.title}
+      cancelLabel={joinDialog.cancel}
+      confirmLabel={joinDialog.join}
+      confirmColor={colors.purple}
+      onCancel={onCancel}
+      onConfirm={_join}
+    >
+      <Text style={styles.prompt}>{joinDialog.prompt}</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={joinDialog.hint}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={joinDialog.hint}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        selectionColor={colors.purple}
+        style={styles.input}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel={joinDialog.paste} onPress={() => void _paste()} style={styles.paste}>
+        <Ionicons name="clipboard-outline" size={18} color={colors.purple} />
+        <Text style={styles.pasteLabel}>{joinDialog.paste}</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: withOpacity(colors.black, 0.55) },
-  card: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16, backgroundColor: colors.surface },
-  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
   prompt: { color: colors.body, fontSize: 14 },
   input: {
     color: colors.white,
@@ -91,6 +82,4 @@ const styles = StyleSheet.create({
   } as TextStyle,
   paste: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 6 },
   pasteLabel: { color: colors.purple, fontSize: 14, fontWeight: '600' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  cancel: { color: colors.muted },
 });
