@@ -106,6 +106,11 @@ test('a link that needs approval brings a member in once approved, and a revoked
   await page.getByText('Lyen envite jere', { exact: true }).click();
   await button(page, 'Opsyon lyen').last().click();
   await page.getByText('Revoke', { exact: true }).filter({ visible: true }).click();
+  // Revoking asks first.
+  await expect(shown(page, 'Revoke lyen sa a?')).toBeVisible();
+  await page.getByRole('button', { name: 'Revoke' }).click();
+  await expect(shown(page, 'Revoke lyen sa a?')).toBeHidden();
+  await expect(page.getByText('Anile', { exact: true }).filter({ visible: true })).toBeVisible();
   const revoked = ((await groupRead(demo, { action: 'invite_links', id: groupId })).links as { url: string; revoked_at: unknown }[]).find(
     (link) => link.revoked_at,
   );

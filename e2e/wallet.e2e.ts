@@ -114,7 +114,7 @@ test('a notification added on the server is raised within one poll', async ({ pa
     .toContain('Nouvo kod VIP');
 });
 
-test("the browser's Back on the top-up's provider page closes it and the app stays on the deposit page", async ({ page }) => {
+test("the browser's Back on the top-up's provider page ends it as a cancel does, and the app stays", async ({ page }) => {
   await signIn(page);
   await openAccountTab(page);
   await startDeposit(page);
@@ -122,6 +122,8 @@ test("the browser's Back on the top-up's provider page closes it and the app sta
   await page.goBack();
 
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(page).toHaveURL(`${E2E_ORIGIN}/account/deposit`);
-  await expect(page.getByRole('button', { name: '🔓 Rechaje 1,000 HTG' })).toBeVisible();
+  // As after a cancel at the provider: back on the account tab, with the balance as it was.
+  await expect(page.getByRole('button', { name: 'Depo' })).toBeVisible();
+  await expect(balance(page, '1,500')).toBeVisible();
+  await expect(page).toHaveURL(`${E2E_ORIGIN}/?tab=4`);
 });
