@@ -1,7 +1,6 @@
 import { container } from './container';
 
 // Long-lived providers: each lives as long as the application.
-export const storageProvider = () => container().storage;
 export const apiProvider = () => container().api;
 export const authRepoProvider = () => container().authRepo;
 export const accountsRepoProvider = () => container().accountsRepo;

@@ -6,7 +6,6 @@ export const common = {
   retry: 'Eseye ankò',
   signInToPay: 'Konekte pou peye',
   copyFailed: 'Pa t kapab kopye. Chwazi tèks la epi kopye l ak men w.',
-  unfinished: 'Paj sa a poko fini.',
   // Read out by screen readers only.
   back: 'Retounen',
   close: 'Fèmen',

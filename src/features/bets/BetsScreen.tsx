@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boardRows, failedRows, FOR_YOU_MAX_ROWS, type BetsView, type BodyRow } from './bodyRows';
 import { CATEGORIES, type BetCategory } from './categories';
 import { EmptyBlock, LiveCard, UpcomingCard } from './MatchCards';
-import { _articlesProvider, _liveBetsProvider } from './providers';
+import { articlesProvider } from '@/core/queries/articles';
+import { liveBetsProvider } from '@/core/queries/live';
 import { _SectionHeader } from './SectionHeader';
 import { _SportsArticlesFeed } from './SportsArticlesFeed';
 import { VipPlanSection } from './VipPlanSection';
@@ -32,14 +33,15 @@ const VIEWS: readonly { view: BetsView; label: string }[] = [
 export function BetsScreen() {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
-  const board = useQuery(_liveBetsProvider());
+  // The TV tab's own query: the two tabs share one request.
+  const board = useQuery(liveBetsProvider());
   const [view, setView] = useState<BetsView>(0);
   const [category, setCategory] = useState(0);
 
   // The indicator lets go at once; the lists redraw when their answers come.
   const _refresh = () => {
-    void queryClient.invalidateQueries({ queryKey: _liveBetsProvider().queryKey });
-    void queryClient.invalidateQueries({ queryKey: _articlesProvider().queryKey });
+    void queryClient.invalidateQueries({ queryKey: liveBetsProvider().queryKey });
+    void queryClient.invalidateQueries({ queryKey: articlesProvider().queryKey });
   };
 
   const liveCount = board.isSuccess ? board.data.live.length : 0;

@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { _articlesProvider } from './providers';
+import { articlesProvider } from '@/core/queries/articles';
 import type { Article } from '@/core/queries/articles';
 import { articles as texts, common } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -20,7 +20,7 @@ export function _SportsArticlesFeed() {
 
 // The hooks live in a component whose name the hook rules recognise.
 function ArticlesStrip() {
-  const feed = useQuery(_articlesProvider());
+  const feed = useQuery(articlesProvider());
   const queryClient = useQueryClient();
 
   if (feed.isPending) {
@@ -37,7 +37,7 @@ function ArticlesStrip() {
         <Text style={styles.noticeText}>{texts.loadFailed}</Text>
         <TextButton
           label={texts.retry}
-          onPress={() => void queryClient.invalidateQueries({ queryKey: _articlesProvider().queryKey })}
+          onPress={() => void queryClient.invalidateQueries({ queryKey: articlesProvider().queryKey })}
         />
       </View>
     );
