@@ -17,9 +17,19 @@ export const UNREACHABLE_ORIGIN = 'http://127.0.0.1:65535';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+const made = new Set<Container>();
+
+// A cache left alive after its test keeps its garbage-collection timers running, which holds the
+// worker open at the end of the run.
+afterEach(() => {
+  for (const c of made) c.queryClient.clear();
+  made.clear();
+});
+
 /** A fresh container of its own for each test, made current for the providers. */
 export function testContainer(options: ContainerOptions = {}): Container {
   const c = createContainer({ storage: memoryStore(), origin: UNREACHABLE_ORIGIN, ...options });
+  made.add(c);
   setContainer(c);
   return c;
 }

@@ -104,7 +104,7 @@ describe('tapping the video', () => {
 
   it('waits for a possible second tap before acting', () => {
     const { player } = showSlide();
-    feedMutedProvider.setState({ muted: false });
+    act(() => feedMutedProvider.setState({ muted: false }));
     act(() => player!.play());
     player!.calls.length = 0;
 
@@ -135,7 +135,7 @@ describe('double tap', () => {
     const c = testContainer();
     const like = jest.spyOn(c.videosRepo, 'toggleLike').mockResolvedValue({ ok: true, liked: true, count: 11 });
     const { player } = showSlide({ is_liked: false, likes_count: 10 }, { c });
-    feedMutedProvider.setState({ muted: false });
+    act(() => feedMutedProvider.setState({ muted: false }));
     act(() => player!.play());
     player!.calls.length = 0;
 
