@@ -34,6 +34,17 @@ module.exports = defineConfig([
   layer(['src/**/*.{ts,tsx}']),
   layer(['src/platform/**/*.{ts,tsx}'], banned(['core', 'ui', 'features', 'navigation', 'testing', 'main'], 'platform knows only libraries: pass values in.')),
   layer(['src/core/**/*.{ts,tsx}'], banned(['ui', 'features', 'navigation', 'main'], 'core sits below the screens.')),
+  // Inside core: the failure and JSON helpers, then records, then the client, its repositories and the rest.
+  layer(
+    ['src/core/models/**/*.{ts,tsx}'],
+    banned(['ui', 'features', 'navigation', 'main'], 'core sits below the screens.'),
+    banned(['core/api', 'core/queries', 'core/session', 'core/providers', 'core/container'], 'records sit below the client that reads them.'),
+  ),
+  layer(
+    ['src/core/errors.ts', 'src/core/json.ts'],
+    banned(['ui', 'features', 'navigation', 'main'], 'core sits below the screens.'),
+    banned(['core/api', 'core/models', 'core/queries', 'core/session', 'core/providers', 'core/container'], 'the failure and JSON helpers sit below all of core.'),
+  ),
   layer(['src/ui/**/*.{ts,tsx}'], banned(['features', 'navigation', 'main'], 'shared components know no feature.')),
   layer(['src/features/**/*.{ts,tsx}'], banned(['navigation', 'main'], 'features name routes through "@/core/routes", never the navigator.')),
   {

@@ -4,7 +4,7 @@ import { describeLink, isImport, locationFor, readLink } from '@/core/links/link
 import { askAccountImport } from './AccountImportSheet';
 import { stateForLocation } from './linking';
 import type { RootStackParamList } from '@/core/routes';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import type { AuthRepo } from '@/core/api/AuthRepo';
 import { checkImport, decodeImportPayload, ImportError } from '@/core/session/accountImport';
 import type { AccountsRepo } from '@/core/session/AccountsRepo';

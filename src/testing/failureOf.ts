@@ -1,4 +1,4 @@
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 /** The ApiFailure a call ends with; anything else, success included, fails the test. */
 export async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {

@@ -4,7 +4,7 @@ import * as GoogleAds from 'react-native-google-mobile-ads';
 import { StyleSheet } from 'react-native';
 
 import { AD_RETRY_MS, AdBanner } from './AdBanner';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { appConfigProvider } from '@/core/queries/appConfig';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';

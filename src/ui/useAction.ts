@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiFailure } from '@/core/api/ApiFailure';
-import { isJsonMap } from '@/core/api/json';
+import { ApiFailure } from '@/core/errors';
+import { isJsonMap } from '@/core/json';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';

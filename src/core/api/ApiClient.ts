@@ -1,5 +1,5 @@
-import { ApiFailure } from './ApiFailure';
-import { isJsonMap, type JsonMap } from './json';
+import { ApiFailure } from '@/core/errors';
+import { isJsonMap, type JsonMap } from '@/core/json';
 import { isBearerToken } from './sessionToken';
 import type { KeyStore } from '@/platform/secureStore';
 import { appendFile, type UploadFile } from '@/platform/uploadFile';

@@ -1,5 +1,5 @@
 import type { ApiClient } from './ApiClient';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import { RecordReader } from '@/core/models/RecordReader';
 
 export class ArticlesRepo {

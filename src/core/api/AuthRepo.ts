@@ -1,8 +1,8 @@
 import { ApiClient, isBearerToken } from './ApiClient';
-import { ApiFailure } from './ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import { AppUser } from '@/core/models/AppUser';
 import { RecordReader } from '@/core/models/RecordReader';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 
 /** What asking the back end for the current user came to. */
 export type MeResult =

@@ -1,5 +1,5 @@
 import type { ApiClient } from './ApiClient';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 
 export class LiveRepo {
   constructor(private readonly api: ApiClient) {}

@@ -1,5 +1,5 @@
 import type { ApiClient } from './ApiClient';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
 import { RecordReader } from '@/core/models/RecordReader';
 import { Video } from '@/core/models/Video';

@@ -1,4 +1,4 @@
-import { ApiFailure } from './ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import { readableError } from './readableError';
 
 describe('readableError', () => {

@@ -1,4 +1,4 @@
-import { ApiFailure, describeError } from './ApiFailure';
+import { ApiFailure, describeError } from '@/core/errors';
 import { errorSentences, transportSentences } from '@/core/strings';
 
 const SLOW = new Set<ApiFailure['kind']>(['connectionTimeout', 'receiveTimeout', 'sendTimeout']);

@@ -1,6 +1,6 @@
 import { AdConfig } from './AdConfig';
-import type { JsonMap } from '@/core/api/json';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import type { JsonMap } from '@/core/json';
+import { ApiFailure } from '@/core/errors';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const off = { enabled: false, bannerId: '' };

@@ -1,5 +1,5 @@
 import { RecordReader } from './RecordReader';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 
 /** Whether the back end wants ads shown, and the banner's ad unit. */
 export interface AdConfig {

@@ -1,5 +1,5 @@
 import { AppUser } from './AppUser';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 const hourMs = 3_600_000;
 const stamp = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();

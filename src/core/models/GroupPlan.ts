@@ -1,5 +1,5 @@
 import { RecordReader } from './RecordReader';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 /** A plan of a paid group as the back end lists it; each page says which keys it cannot do without. */
 export interface GroupPlan {

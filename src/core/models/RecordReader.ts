@@ -1,5 +1,5 @@
-import { ApiFailure } from '@/core/api/ApiFailure';
-import { isJsonMap, type JsonMap } from '@/core/api/json';
+import { ApiFailure } from '@/core/errors';
+import { isJsonMap, type JsonMap } from '@/core/json';
 
 /**
  * Reads one JSON object by the record rules: missing means an absent key or null;

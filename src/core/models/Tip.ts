@@ -1,5 +1,5 @@
 import { RecordReader } from './RecordReader';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 
 /** One betting tip. What is hidden from the user is the back end's call ("can_view"). */
 export interface Tip {

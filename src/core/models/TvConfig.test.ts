@@ -1,4 +1,4 @@
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 import { TvConfig } from './TvConfig';
 

@@ -1,6 +1,6 @@
 import { GroupPlan } from './GroupPlan';
 import { GroupSettings } from './GroupSettings';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 const failureOf = (read: () => unknown): ApiFailure => {
   try {

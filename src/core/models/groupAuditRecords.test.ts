@@ -1,7 +1,7 @@
 import { AuditEntry } from './AuditEntry';
 import { GroupBan } from './GroupBan';
 import { GroupEarnings, MonetizationStatus } from './GroupMonetization';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 const failureOf = (read: () => unknown): string => {
   try {

@@ -1,6 +1,6 @@
 import { BotSettings } from './BotSettings';
 import { Topic } from './Topic';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 const failureOf = (read: () => unknown): ApiFailure => {
   try {

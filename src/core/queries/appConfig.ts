@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/core/api/ApiClient';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { AdConfig } from '@/core/models/AdConfig';
 import { apiProvider } from '@/core/providers';
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { RecordReader } from '@/core/models/RecordReader';
 import { articlesRepoProvider } from '@/core/providers';
 import { articles as articleTexts } from '@/core/strings';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/core/api/json';
+import { isJsonMap } from '@/core/json';
 import { firstGrapheme } from '@/core/format/grapheme';
 
 /** The name an account goes by: the full name, else the user name, else the e-mail, else its number. */

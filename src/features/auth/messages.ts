@@ -1,4 +1,4 @@
-import { describeError } from '@/core/api/ApiFailure';
+import { describeError } from '@/core/errors';
 import { common, loginMessages, registerMessages } from '@/core/strings';
 
 function pick(table: readonly (readonly [string, string])[], error: unknown): string {

@@ -1,6 +1,6 @@
 import { loginMessage, registerMessage } from './messages';
 import { normalizePhone } from './normalizePhone';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 describe('normalizePhone', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CommentsSheet } from './CommentsSheet';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { sendJson, startServer, type LocalServer, type SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';

@@ -5,7 +5,7 @@ import { _FeedSlide, DOUBLE_TAP_MS } from './FeedSlide';
 import { feedMutedProvider } from './feedMuted';
 import { freshFeedProcess, videoJson } from './feedTestKit';
 import { createSlideStates } from './slideStates';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { Video } from '@/core/models/Video';
 import type { ScreenProps } from '@/core/routes';

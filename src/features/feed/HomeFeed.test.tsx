@@ -5,7 +5,7 @@ import { feedMutedProvider } from './feedMuted';
 import { appGoes, freshFeedProcess, liveIds, playerOf, videoJson } from './feedTestKit';
 import { HomeFeed } from './HomeFeed';
 import { currentTabProvider } from '@/features/home/currentTab';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import type { ScreenProps } from '@/core/routes';

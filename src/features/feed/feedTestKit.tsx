@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { feedMutedProvider } from './feedMuted';
 import { currentTabProvider } from '@/features/home/currentTab';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { FakeVideoPlayer } from '@/testing/fakeVideoPlayer';
 
 // What the feed's tests share: a video as the back end sends it, its player, and the app's foreground.

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { AuditLogScreen } from './AuditLogScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { ok, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
 import { renderScreen, testContainer } from '@/testing/render';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { BannedUsersScreen } from './BannedUsersScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
 import { renderScreen, testContainer } from '@/testing/render';

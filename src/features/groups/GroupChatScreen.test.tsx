@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { Pressable, Text } from 'react-native';
 
 import { GroupChatScreen } from './GroupChatScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { postJson } from '@/features/groups/chat/testPosts';

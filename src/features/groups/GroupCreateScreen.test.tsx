@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { GroupCreateScreen } from './GroupCreateScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import type { ScreenProps } from '@/core/routes';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';

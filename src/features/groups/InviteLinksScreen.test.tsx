@@ -3,7 +3,7 @@ import { setStringAsync } from 'expo-clipboard';
 import { Alert, RefreshControl, StyleSheet, type AlertButton } from 'react-native';
 
 import { InviteLinksScreen } from './InviteLinksScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { colors } from '@/core/theme/colors';
 import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';

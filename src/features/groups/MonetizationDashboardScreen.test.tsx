@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MonetizationDashboardScreen } from './MonetizationDashboardScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { ok, refused, startAdminServer, type AdminServer, type Answer } from '@/features/groups/settings/adminServer.testing';
 import { renderScreen, testContainer } from '@/testing/render';

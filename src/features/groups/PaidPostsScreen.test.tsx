@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { PaidPostsScreen } from './PaidPostsScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { postJson } from '@/features/groups/chat/testPosts';
 import { shownPictures } from '@/features/groups/media/pictures.testing';

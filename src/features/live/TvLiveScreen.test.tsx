@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Pressable, RefreshControl, ScrollView, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { TvLiveScreen } from './TvLiveScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { currentTabProvider } from '@/features/home/currentTab';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { UnlockSheet, type PurchaseOutcome, type UnlockRequest } from './UnlockSheet';
-import { ApiFailure } from '@/core/api/ApiFailure';
-import type { JsonMap } from '@/core/api/json';
+import { ApiFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';

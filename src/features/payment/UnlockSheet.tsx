@@ -1,34 +1,9 @@
 import { useEffect } from 'react';
 
+import type { PurchaseOutcome, SheetShowing, UnlockRequest } from './types';
 import { UnlockSheetBody } from './unlockSheetBody';
-import type { PurchaseType } from '@/core/api/PaymentRepo';
 import { authProvider } from '@/core/providers';
 import { createHost } from '@/ui/host';
-
-export type PaymentMethod = 'moncash' | 'wallet' | 'paypal';
-
-export interface UnlockRequest {
-  id: number;
-  /** Whole HTG: shown, and compared with the wallet balance. */
-  price: number;
-  type: PurchaseType;
-  /** The VIP plan's key; only VIP purchases carry one. */
-  tier?: string | null;
-}
-
-/**
- * How the sheet ended: 'bought' after a purchase or its payment page; 'started' when it closed
- * some other way after a payment was asked for, so only the back end knows what went through;
- * nothing when the user walked away before paying. Either way the signed-in user is current by
- * then: whatever is not undefined means the caller reloads what it shows.
- */
-export type PurchaseOutcome = 'bought' | 'started' | undefined;
-
-export interface SheetShowing {
-  request: UnlockRequest;
-  /** Told of every payment asked for, as it leaves. */
-  paying: (payment: Promise<unknown>) => void;
-}
 
 const sheet = createHost<SheetShowing, 'bought'>();
 
@@ -44,6 +19,8 @@ async function show(request: UnlockRequest): Promise<PurchaseOutcome> {
     .catch(() => undefined);
   return 'started';
 }
+
+export type { PaymentMethod, PurchaseOutcome, UnlockRequest } from './types';
 
 /** The one door for every purchase. */
 export const UnlockSheet = { show };

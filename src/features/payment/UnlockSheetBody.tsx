@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePaymentPage } from './PaymentPage';
-import type { PaymentMethod, SheetShowing } from './UnlockSheet';
+import type { PaymentMethod, SheetShowing } from './types';
 import { readPurchaseAnswer } from './purchase';
 import { formatMoney, formatUsdFromHtg } from '@/core/format/money';
 import { authProvider, paymentRepoProvider } from '@/core/providers';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { RecordReader } from '@/core/models/RecordReader';
 
 /** Where a created payment leaves the buyer. */

@@ -1,6 +1,6 @@
 import { getDefaultNormalizer, render, screen, type RenderResult } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { _AnalysisBody } from '@/features/tips/AnalysisBody';
 
 // Texts keep their double spaces and line breaks, as the reader sees them.

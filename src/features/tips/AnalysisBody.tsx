@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { analysis as texts } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { _box, _title } from '@/features/tips/analysisBox';

@@ -3,7 +3,7 @@ import { setStringAsync } from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import type { Container } from '@/core/container';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { AppUser } from '@/core/models/AppUser';
 import { Tip } from '@/core/models/Tip';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';

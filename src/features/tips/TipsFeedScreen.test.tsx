@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { TipsFeedScreen } from './TipsFeedScreen';
 import type { ScreenProps } from '@/core/routes';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/api/json';
+import { isJsonMap, type JsonMap } from '@/core/json';
 import { formatOdds, shiftDecimal, toFixedHalfAway } from '@/core/format/money';
 import { analysis as texts } from '@/core/strings';
 import { colors } from '@/core/theme/colors';

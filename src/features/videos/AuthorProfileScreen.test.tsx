@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { AuthorProfileScreen } from './AuthorProfileScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { PrivateVideosScreen } from './PrivateVideosScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { Video } from '@/core/models/Video';
 import { renderScreen, testContainer } from '@/testing/render';

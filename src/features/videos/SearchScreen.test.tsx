@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SearchScreen } from './SearchScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import type { ScreenProps } from '@/core/routes';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';

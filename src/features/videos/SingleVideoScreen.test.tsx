@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { videoTarget } from './providers';
 import { SingleVideoScreen } from './SingleVideoScreen';
 import type { VideoWithAccess } from '@/core/api/VideosRepo';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { Video } from '@/core/models/Video';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { singleVideoQuery, videoTarget, type VideoTarget } from './providers';
 import type { VideoAccess } from './readers';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import { formatMoney } from '@/core/format/money';
 import type { Video } from '@/core/models/Video';
 import { invalidateVideos } from '@/core/queries/videos';

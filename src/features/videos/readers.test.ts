@@ -1,5 +1,5 @@
 import { readAuthorProfile, readLibrary, readLibraryPost, readSearchResults, readSingleVideo, type LibraryPost } from './readers';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { Video } from '@/core/models/Video';
 import { failureOf } from '@/testing/failureOf';
 

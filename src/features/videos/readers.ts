@@ -1,5 +1,5 @@
 import type { VideoWithAccess } from '@/core/api/VideosRepo';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { postAge } from '@/core/format/age';
 import { RecordReader } from '@/core/models/RecordReader';
 import type { Video } from '@/core/models/Video';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@tes
 import { Pressable, Text } from 'react-native';
 
 import { DepositScreen } from './DepositScreen';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
 import type { Container } from '@/core/container';
 import { formFields, sendJson, startServer, type LocalServer } from '@/testing/localServer';

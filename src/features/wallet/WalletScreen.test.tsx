@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@tes
 import { Text } from 'react-native';
 
 import { WalletScreen } from './WalletScreen';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { renderScreen, testContainer } from '@/testing/render';

@@ -1,5 +1,5 @@
 import { readTopupAnswer, TOPUP_CONFIRMATION_MARKERS, TOPUP_PRESETS, topupAmountProblem } from './topup';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { judgePaymentNavigation, PAYMENT_CONFIRMATION_MARKERS } from '@/features/payment/paymentNavigation';
 import { failureOf } from '@/testing/failureOf';
 

@@ -1,5 +1,5 @@
 import { contentTypeOf, filePart } from './wire';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import type { GroupsRepo } from '@/core/api/groups/GroupsRepo';
 import { createContainer } from '@/core/container';
 import { failureOf } from '@/testing/failureOf';

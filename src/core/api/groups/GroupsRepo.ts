@@ -1,7 +1,7 @@
 import { accepted, changeFields, flag, type ChangeValue } from './wire';
 import type { ApiClient, FormFields, Query } from '@/core/api/ApiClient';
-import { ApiFailure } from '@/core/api/ApiFailure';
-import type { JsonMap } from '@/core/api/json';
+import { ApiFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
 import { GroupPost } from '@/core/models/GroupPost';
 import { GroupRecord } from '@/core/models/GroupRecord';
 import { GroupSummary } from '@/core/models/GroupSummary';

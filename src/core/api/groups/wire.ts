@@ -1,6 +1,6 @@
 import type { FormFields } from '@/core/api/ApiClient';
-import { ApiFailure } from '@/core/api/ApiFailure';
-import type { JsonMap } from '@/core/api/json';
+import { ApiFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
 import type { UploadFile } from '@/platform/uploadFile';
 
 /** A value the caller hands to a settings-like write; lists only where the action takes them. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import * as ExpoLinking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
 import { InAppPushProvider } from '@/ui/useOpenContentLink';
 

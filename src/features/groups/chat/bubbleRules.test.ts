@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 
 import { albumLayout, bubbleText, hasMedia, mediaAspectRatio } from './bubbleRules';
 import { testPost } from './testPosts';

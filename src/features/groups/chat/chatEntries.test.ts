@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 
 import { chatEntries, sameEntry, type ChatEntry, type ChatFilter } from './chatEntries';
 import { testPost } from './testPosts';

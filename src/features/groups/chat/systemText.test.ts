@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 
 import { systemText } from './systemText';
 import { testPost } from './testPosts';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { GroupPost } from '@/core/models/GroupPost';
 
 /** A post record as the back end sends it, for tests: a text post by user 2, unless told otherwise. */

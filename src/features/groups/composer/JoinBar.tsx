@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { joinToken } from './joinToken';
 import { reloadChat } from './useChatSends';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import type { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsRepoProvider } from '@/core/providers';
 import { common, groupJoin, groupJoinBar } from '@/core/strings';

@@ -1,5 +1,5 @@
 import { albumIdAt, sendAlbum, type AlbumRequest } from './sendAlbum';
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 import type { GroupsRepo, UploadAnswer } from '@/core/api/groups/GroupsRepo';
 import { createContainer } from '@/core/container';
 import type { PickedFile } from '@/platform/imagePicker';

@@ -1,4 +1,4 @@
-import { ApiFailure } from '@/core/api/ApiFailure';
+import { ApiFailure } from '@/core/errors';
 
 /** A group whose admins approve every newcomer answers a join with "approval_pending": a request sent, not a refusal. */
 export function awaitsApproval(failure: unknown): boolean {

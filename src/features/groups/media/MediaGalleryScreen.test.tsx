@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { pictureOf, shownPictures } from './pictures.testing';
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
 import { MediaGalleryScreen } from '@/features/groups/MediaGalleryScreen';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/json';
 import type { PlanTerms } from '@/core/models/GroupPlan';
 import { groupPricing as t } from '@/core/strings';
 
