@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { _FeedSlide, DOUBLE_TAP_MS } from './FeedSlide';
 import { feedMutedProvider } from './feedMuted';
-import { freshFeedProcess, videoJson } from './feedTestKit';
+import { freshFeedProcess, videoJson } from '@/testing/feedTestKit';
 import { createSlideStates } from './slideStates';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';

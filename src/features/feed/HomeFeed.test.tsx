@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { feedMutedProvider } from './feedMuted';
-import { appGoes, freshFeedProcess, liveIds, playerOf, videoJson } from './feedTestKit';
+import { appGoes, freshFeedProcess, liveIds, playerOf, videoJson } from '@/testing/feedTestKit';
 import { HomeFeed } from './HomeFeed';
 import { currentTabProvider } from '@/features/home/currentTab';
 import type { JsonMap } from '@/core/json';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { videoJson } from './feedTestKit';
+import { videoJson } from '@/testing/feedTestKit';
 import { ShareSheet } from './ShareSheet';
 import { config } from '@/core/config';
 import { Video } from '@/core/models/Video';

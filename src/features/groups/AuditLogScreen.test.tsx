@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { AuditLogScreen } from './AuditLogScreen';
 import type { JsonMap } from '@/core/json';
-import { ok, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { ok, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

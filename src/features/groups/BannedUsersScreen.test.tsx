@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { BannedUsersScreen } from './BannedUsersScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
-import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

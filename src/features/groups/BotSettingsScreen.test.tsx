@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BotSettingsScreen } from './BotSettingsScreen';
-import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

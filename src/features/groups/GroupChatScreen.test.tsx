@@ -7,7 +7,7 @@ import { GroupChatScreen } from './GroupChatScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
-import { postJson } from '@/features/groups/chat/testPosts';
+import { postJson } from '@/testing/testPosts';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { formFields, sendJson, startServer, type LocalServer, type SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';

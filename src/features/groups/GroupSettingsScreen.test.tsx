@@ -4,7 +4,7 @@ import { GroupSettingsScreen } from './GroupSettingsScreen';
 import type { Container } from '@/core/container';
 import { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsQueries } from '@/core/queries/groups';
-import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

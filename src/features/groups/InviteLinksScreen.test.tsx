@@ -6,7 +6,7 @@ import { InviteLinksScreen } from './InviteLinksScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { colors } from '@/core/theme/colors';
-import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

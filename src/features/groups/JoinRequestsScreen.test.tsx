@@ -5,7 +5,7 @@ import { JoinRequestsScreen } from './JoinRequestsScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { colors } from '@/core/theme/colors';
-import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

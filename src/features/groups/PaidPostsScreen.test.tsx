@@ -4,9 +4,9 @@ import { RefreshControl } from 'react-native';
 import { PaidPostsScreen } from './PaidPostsScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
-import { postJson } from '@/features/groups/chat/testPosts';
-import { shownPictures } from '@/features/groups/media/pictures.testing';
-import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { postJson } from '@/testing/testPosts';
+import { shownPictures } from '@/testing/pictures';
+import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { usePickSubscription } from '@/features/groups/paid/pickSubscription';
-import { ok, refused, startAdminServer, type AdminServer } from '@/features/groups/settings/adminServer.testing';
+import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;

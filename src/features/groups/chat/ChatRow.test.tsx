@@ -9,8 +9,8 @@ import { InAppPushProvider } from '@/ui/useOpenContentLink';
 import { chatEntries } from './chatEntries';
 import { ChatRow } from './ChatRow';
 import type { RowActions } from './rowActions';
-import { testPost } from './testPosts';
-import { shownPictures } from '@/features/groups/media/pictures.testing';
+import { testPost } from '@/testing/testPosts';
+import { shownPictures } from '@/testing/pictures';
 
 const openURL = jest.spyOn(ExpoLinking, 'openURL').mockResolvedValue(true);
 

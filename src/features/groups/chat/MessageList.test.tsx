@@ -3,7 +3,7 @@ import { FlatList, Text } from 'react-native';
 
 import { chatEntries, type ChatEntry } from './chatEntries';
 import { MessageList } from './MessageList';
-import { testPost } from './testPosts';
+import { testPost } from '@/testing/testPosts';
 
 const posts = Array.from({ length: 3000 }, (_, i) => testPost(3000 - i, { author: { id: i % 3, name: 'x' } }));
 const { entries } = chatEntries([posts], 'all', { userId: -1, now: new Date(2026, 2, 5, 12) });

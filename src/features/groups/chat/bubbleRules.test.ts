@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 
 import { albumLayout, bubbleText, hasMedia, mediaAspectRatio } from './bubbleRules';
-import { testPost } from './testPosts';
+import { testPost } from '@/testing/testPosts';
 
 describe('hasMedia', () => {
   it.each<[string, JsonMap, boolean]>([

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 
 import { chatEntries, sameEntry, type ChatEntry, type ChatFilter } from './chatEntries';
-import { testPost } from './testPosts';
+import { testPost } from '@/testing/testPosts';
 
 // Noon local time on Thursday 5 March 2026; post dates below are local too.
 const now = new Date(2026, 2, 5, 12, 0);

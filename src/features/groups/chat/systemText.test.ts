@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 
 import { systemText } from './systemText';
-import { testPost } from './testPosts';
+import { testPost } from '@/testing/testPosts';
 
 const notice = (action: string | undefined, author: JsonMap = { id: 4, name: 'Roza' }) =>
   testPost(1, { content_type: 'system', system_action: action, author });

@@ -1,5 +1,5 @@
 import { viewerItems } from './viewerItems';
-import { testPost } from './testPosts';
+import { testPost } from '@/testing/testPosts';
 
 const image = (id: number, extra = {}) =>
   testPost(id, { content_type: 'image', media_url: `https://m/${id}.jpg`, thumbnail: `https://t/${id}.jpg`, ...extra });

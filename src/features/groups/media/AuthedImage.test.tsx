@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthedImage } from './AuthedImage';
-import { finishPicture, pictureOf, shownPictures } from './pictures.testing';
+import { finishPicture, pictureOf, shownPictures } from '@/testing/pictures';
 import { config } from '@/core/config';
 import type { Container } from '@/core/container';
 import { testContainer } from '@/testing/render';

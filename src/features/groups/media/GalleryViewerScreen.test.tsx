@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Pressable, ScrollView, Text } from 'react-native';
 
-import { finishPicture, pictureOf } from './pictures.testing';
+import { finishPicture, pictureOf } from '@/testing/pictures';
 import { config } from '@/core/config';
 import type { GroupViewerItem } from '@/core/models/GroupPost';
 import { colors } from '@/core/theme/colors';

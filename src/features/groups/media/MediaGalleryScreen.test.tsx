@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { pictureOf, shownPictures } from './pictures.testing';
+import { pictureOf, shownPictures } from '@/testing/pictures';
 import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
 import { MediaGalleryScreen } from '@/features/groups/MediaGalleryScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { MultiMediaGallery } from './MultiMediaGallery';
-import { pictureOf, shownPictures } from './pictures.testing';
+import { pictureOf, shownPictures } from '@/testing/pictures';
 import { config } from '@/core/config';
 import type { GroupMedia } from '@/core/models/GroupPost';
 import { testContainer } from '@/testing/render';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { feedMutedProvider } from './feedMuted';
+import { feedMutedProvider } from '@/features/feed/feedMuted';
 import { currentTabProvider } from '@/features/home/currentTab';
 import type { JsonMap } from '@/core/json';
 import { FakeVideoPlayer } from '@/testing/fakeVideoPlayer';
