@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _fmtDate, openableUrl } from './articleFormat';
+import { openableUrl } from './articleFormat';
+import { phoneDateTimeOrAsSent } from '@/core/format/backEndTimes';
 import type { Article } from '@/core/queries/articles';
 import type { ScreenProps } from '@/core/routes';
 import { articleView, common } from '@/core/strings';
@@ -140,7 +141,7 @@ function Picture({ article, scrollY, expanded, travel, top }: PictureProps) {
 }
 
 function Body({ article, onOpen }: { article: Article; onOpen: () => void }) {
-  const date = _fmtDate(article.publishedAt);
+  const date = phoneDateTimeOrAsSent(article.publishedAt);
   return (
     <View style={styles.body}>
       <Text style={styles.title}>{article.title}</Text>

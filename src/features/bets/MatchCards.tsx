@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { _formatStartsAt } from './startsAt';
+import { phoneMonthDayAndClock } from '@/core/format/backEndTimes';
 import type { LiveMatch, UpcomingMatch } from '@/core/models/LiveBets';
 import { bets } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -44,7 +44,7 @@ export function UpcomingCard({ match }: { match: UpcomingMatch }) {
   return (
     <View style={[styles.card, styles.upcomingCard]}>
       <View style={styles.timePill}>
-        <Text style={styles.time}>{_formatStartsAt(match.startsAt)}</Text>
+        <Text style={styles.time}>{phoneMonthDayAndClock(match.startsAt)}</Text>
       </View>
       <View style={styles.upcomingText}>
         <Text style={styles.versus} numberOfLines={1}>

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kickoffTime } from './kickoffTime';
+import { clockAsSentOrOnPhone } from '@/core/format/backEndTimes';
 import type { LiveMatch, UpcomingMatch } from '@/core/models/LiveBets';
 import { tvLive } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
@@ -63,7 +63,7 @@ export function _UpcomingCard({ match }: { match: UpcomingMatch }) {
   return (
     <View style={[styles.card, styles.upcomingCard]}>
       <View style={styles.topRow}>
-        <Text style={styles.kickoff}>{kickoffTime(match.startsAt)}</Text>
+        <Text style={styles.kickoff}>{clockAsSentOrOnPhone(match.startsAt)}</Text>
         <Text style={styles.league} numberOfLines={1}>
           {match.league}
         </Text>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfidenceBar } from './ConfidenceBar';
 import { CopyCodeRow } from './CopyCodeRow';
-import { haitiTime } from './haitiTime';
+import { haitiTime } from '@/core/format/backEndTimes';
 import { tipsQueries } from '@/core/queries/tips';
 import { StatusBadge } from './StatusBadge';
 import { oddsLabel } from './tipDisplay';

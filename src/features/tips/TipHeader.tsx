@@ -11,7 +11,7 @@ import { _box } from '@/features/tips/analysisBox';
 import { headerExtras } from '@/features/tips/analysisFormat';
 import { ConfidenceBar } from '@/features/tips/ConfidenceBar';
 import { CopyCodeRow } from '@/features/tips/CopyCodeRow';
-import { haitiTime } from '@/features/tips/haitiTime';
+import { haitiTime } from '@/core/format/backEndTimes';
 import { StatusBadge } from '@/features/tips/StatusBadge';
 import { isSportsImage, oddsLabel, splitTeams, teamInitials } from '@/features/tips/tipDisplay';
 

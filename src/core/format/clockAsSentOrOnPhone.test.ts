@@ -1,4 +1,5 @@
-import { kickoffTime, type ZoneOffset } from './kickoffTime';
+import { clockAsSentOrOnPhone } from './backEndTimes';
+import type { ZoneOffset } from './localTime';
 
 const fixed =
   (minutes: number): ZoneOffset =>
@@ -7,7 +8,7 @@ const fixed =
 // Haiti keeps US summer time: UTC−4 from March to November, UTC−5 otherwise.
 const haiti: ZoneOffset = (instant) => (instant.getUTCMonth() >= 3 && instant.getUTCMonth() <= 9 ? -240 : -300);
 
-describe('kickoffTime', () => {
+describe('clockAsSentOrOnPhone', () => {
   it.each<[string, string, ZoneOffset, string]>([
     ['"Z" on a phone at UTC−4', '2025-06-14T18:00:00Z', fixed(-240), '14:00'],
     ['"Z" on a phone at UTC', '2025-06-14T18:00:00Z', fixed(0), '18:00'],
@@ -22,7 +23,7 @@ describe('kickoffTime', () => {
     ['no zone is local, whatever the phone', '2025-06-14T18:00:00', fixed(330), '18:00'],
     ['no zone with a space', '2025-06-14 07:05:00', fixed(-240), '07:05'],
   ])('%s', (_name, text, zone, expected) => {
-    expect(kickoffTime(text, zone)).toBe(expected);
+    expect(clockAsSentOrOnPhone(text, zone)).toBe(expected);
   });
 
   it.each([
@@ -31,13 +32,13 @@ describe('kickoffTime', () => {
     ['an impossible date is cut at its space', '2025-02-30 18:00:00', '2025-02-30'],
     ['empty stays empty', '', ''],
   ])('unreadable: %s', (_name, text, expected) => {
-    expect(kickoffTime(text, fixed(0))).toBe(expected);
+    expect(clockAsSentOrOnPhone(text, fixed(0))).toBe(expected);
   });
 
   it('reads the phone’s own zone by default', () => {
     const instant = new Date(Date.UTC(2025, 5, 14, 18, 0));
     const local = new Date(instant.getTime() - instant.getTimezoneOffset() * 60_000);
     const expected = `${String(local.getUTCHours()).padStart(2, '0')}:${String(local.getUTCMinutes()).padStart(2, '0')}`;
-    expect(kickoffTime('2025-06-14T18:00:00Z')).toBe(expected);
+    expect(clockAsSentOrOnPhone('2025-06-14T18:00:00Z')).toBe(expected);
   });
 });

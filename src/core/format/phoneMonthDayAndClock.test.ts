@@ -1,11 +1,11 @@
 import { fixedZone } from '@/core/format/localTime';
-import { _formatStartsAt } from './startsAt';
+import { phoneMonthDayAndClock } from './backEndTimes';
 
 const UTC_MINUS_4 = fixedZone(-240);
 const UTC = fixedZone(0);
 const INDIA = fixedZone(330);
 
-describe('_formatStartsAt', () => {
+describe('phoneMonthDayAndClock', () => {
   it.each([
     ['a UTC kick-off at UTC−4', '2025-06-14T18:00:00Z', UTC_MINUS_4, 'Jun 14\n14:00'],
     ['the same kick-off at UTC', '2025-06-14T18:00:00Z', UTC, 'Jun 14\n18:00'],
@@ -16,7 +16,7 @@ describe('_formatStartsAt', () => {
     ['late UTC is the next morning at UTC+5:30', '2025-02-28T20:00:00Z', INDIA, 'Mar 1\n01:30'],
     ['midnight keeps two digits', '2025-03-09T04:00:00Z', UTC_MINUS_4, 'Mar 9\n00:00'],
   ])('%s', (_name, text, zone, expected) => {
-    expect(_formatStartsAt(text, zone)).toBe(expected);
+    expect(phoneMonthDayAndClock(text, zone)).toBe(expected);
   });
 
   it.each([
@@ -26,15 +26,15 @@ describe('_formatStartsAt', () => {
   ])('uses the phone time zone by default (%i minutes behind UTC)', (behind, expected) => {
     const offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(behind);
     try {
-      expect(_formatStartsAt('2025-06-14T18:00:00Z')).toBe(expected);
+      expect(phoneMonthDayAndClock('2025-06-14T18:00:00Z')).toBe(expected);
     } finally {
       offset.mockRestore();
     }
   });
 
   it('reads a text without a zone as phone time', () => {
-    expect(_formatStartsAt('2025-11-02T07:45:00')).toBe('Nov 2\n07:45');
-    expect(_formatStartsAt('2025-06-14 18:00:00')).toBe('Jun 14\n18:00');
+    expect(phoneMonthDayAndClock('2025-11-02T07:45:00')).toBe('Nov 2\n07:45');
+    expect(phoneMonthDayAndClock('2025-06-14 18:00:00')).toBe('Jun 14\n18:00');
   });
 
   it.each([
@@ -44,6 +44,6 @@ describe('_formatStartsAt', () => {
     ['words', 'soon after lunch', 'soon'],
     ['empty', '', ''],
   ])('cuts %s at its first space', (_name, text, expected) => {
-    expect(_formatStartsAt(text, UTC)).toBe(expected);
+    expect(phoneMonthDayAndClock(text, UTC)).toBe(expected);
   });
 });

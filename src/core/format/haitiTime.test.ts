@@ -1,4 +1,4 @@
-import { haitiDst, haitiTime } from '@/features/tips/haitiTime';
+import { haitiDst, haitiTime } from './backEndTimes';
 
 describe('haitiTime', () => {
   it.each([
