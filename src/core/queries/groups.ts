@@ -26,6 +26,9 @@ export const myGroupsProvider = () =>
 export const groupInfoProvider = (id: number) =>
   queryOptions({ queryKey: groupsQueries.info(id), queryFn: () => groupsRepoProvider().info({ id }), gcTime: 0 });
 
+/** An empty older page is the start of the group: nothing is asked after it. */
+export const isStartOfGroup = (page: readonly GroupPost[] | undefined): boolean => page?.length === 0;
+
 /** The oldest loaded post's id; none when nothing is loaded, so there is nothing to page back from. */
 const oldestId = (pages: readonly GroupPost[][]): number | undefined => {
   let oldest: number | undefined;
@@ -42,7 +45,7 @@ export const groupPostsProvider = (id: number) =>
     queryKey: groupsQueries.posts(id),
     queryFn: ({ pageParam }) => groupsRepoProvider().posts(id, pageParam),
     initialPageParam: undefined as number | undefined,
-    getNextPageParam: (lastPage, allPages) => (lastPage.length === 0 ? undefined : oldestId(allPages)),
+    getNextPageParam: (lastPage, allPages) => (isStartOfGroup(lastPage) ? undefined : oldestId(allPages)),
     gcTime: 0,
   });
 
@@ -54,7 +57,7 @@ export const groupPostsProvider = (id: number) =>
  */
 export function stitchPage(data: PostPages, fetched: readonly GroupPost[], before?: number): PostPages {
   const loaded = data.pages.flat();
-  const endReached = (data.pages[data.pages.length - 1]?.length ?? 1) === 0;
+  const endReached = isStartOfGroup(data.pages.at(-1));
   const top = before === undefined ? Infinity : before - 1;
   const bottom = fetched.length === 0 ? -Infinity : Math.min(...fetched.map((post) => post.id));
   const byId = new Map<number, GroupPost>();

@@ -1,6 +1,7 @@
 import { SavedAccount } from './SavedAccount';
 import { isBearerToken } from '@/core/api/sessionToken';
 import type { KeyStore } from '@/platform/secureStore';
+import { serialQueue } from '@/core/serialQueue';
 
 export const SAVED_ACCOUNTS_KEY = 'saved_accounts';
 
@@ -10,7 +11,7 @@ export const SAVED_ACCOUNTS_KEY = 'saved_accounts';
  * even when callers start them together; otherwise one would overwrite another.
  */
 export class AccountsRepo {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly serial = serialQueue();
 
   constructor(private readonly store: KeyStore) {}
 
@@ -41,12 +42,6 @@ export class AccountsRepo {
     return this.serial(async () => {
       await this.write((await this.read()).filter((a) => a.userId !== userId));
     });
-  }
-
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
-    this.queue = result.catch(() => undefined);
-    return result;
   }
 
   private async read(): Promise<SavedAccount[]> {

@@ -5,6 +5,7 @@ import { SavedAccount } from './SavedAccount';
 import type { ApiClient } from '@/core/api/ApiClient';
 import type { AuthRepo } from '@/core/api/AuthRepo';
 import type { AppUser } from '@/core/models/AppUser';
+import { serialQueue } from '@/core/serialQueue';
 
 /**
  * Loading and failed states keep the user of the state before them, so a user
@@ -24,7 +25,7 @@ export type SessionState =
 export class AuthNotifier {
   readonly store: StoreApi<SessionState> = createStore<SessionState>(() => ({ status: 'loading', user: null }));
   private built: Promise<void> | null = null;
-  private queue: Promise<void> = Promise.resolve();
+  private readonly serial = serialQueue();
   /** The user last confirmed and the token the back end confirmed them by; they move together. */
   private confirmed: { user: AppUser | null; token: string | null } = { user: null, token: null };
 
@@ -124,12 +125,6 @@ export class AuthNotifier {
       }
       this.settle(null);
     });
-  }
-
-  private serial(operation: () => Promise<void>): Promise<void> {
-    const result = this.queue.then(operation);
-    this.queue = result.catch(() => undefined);
-    return result;
   }
 
   private async switchNow(account: SavedAccount): Promise<void> {

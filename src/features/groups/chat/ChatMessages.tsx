@@ -13,7 +13,7 @@ import type { RowActions } from './rowActions';
 import { viewerItems } from './viewerItems';
 import type { GroupPost } from '@/core/models/GroupPost';
 import { groupsRepoProvider } from '@/core/providers';
-import { groupPostsProvider, groupsQueries, refreshGroupPosts, type PostPages } from '@/core/queries/groups';
+import { groupPostsProvider, groupsQueries, isStartOfGroup, refreshGroupPosts, type PostPages } from '@/core/queries/groups';
 import { useCurrentUser } from '@/core/session/useSession';
 import { groupChat } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
@@ -86,7 +86,7 @@ function useOlderPager(groupId: number, fetchNextPage: (options: FetchNextPageOp
     const data = () => queryClient.getQueryData<PostPages>(groupsQueries.posts(groupId));
     return new OlderPager({
       ready: () => data() !== undefined,
-      ended: () => data()?.pages.at(-1)?.length === 0,
+      ended: () => isStartOfGroup(data()?.pages.at(-1)),
       fetchOlder: async () => {
         try {
           // A reload running now goes on; its answer already holds what the user sees.
