@@ -102,3 +102,10 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+const TRANSPORT_KINDS = new Set<ApiFailureKind>(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError', 'cancelled']);
+
+/** The request never had its answer: the connection failed or ran out of time. */
+export function isTransportFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure && TRANSPORT_KINDS.has(error.kind);
+}

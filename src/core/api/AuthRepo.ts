@@ -11,18 +11,6 @@ export type MeResult =
   /** The back end did not say: no connection, a time-out, a server error, a bad certificate… */
   | { kind: 'unconfirmed'; failure: unknown };
 
-const TRANSPORT_KINDS = new Set<ApiFailure['kind']>([
-  'connectionTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'connectionError',
-  'cancelled',
-]);
-
-export function isTransportFailure(error: unknown): error is ApiFailure {
-  return error instanceof ApiFailure && TRANSPORT_KINDS.has(error.kind);
-}
-
 /*
  * Only the back end's word on the token clears it: a 401 or 403, or an answer whose "user"
  * cannot be read. Any other 4xx (a moved endpoint, a rate limit), a 5xx, a page that is not

@@ -5,7 +5,6 @@ import { AuthLayout } from './AuthLayout';
 import { normalizePhone } from './normalizePhone';
 import { loginMessage } from './messages';
 import { useSignIn } from './useSignIn';
-import { isTransportFailure } from '@/core/api/AuthRepo';
 import { authProvider, authRepoProvider } from '@/core/providers';
 import { otp as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
@@ -15,6 +14,7 @@ import { ErrorBox } from '@/ui/ErrorBox';
 import { TextField } from '@/ui/TextField';
 import { useBack } from '@/ui/useBack';
 import { readableError } from '@/core/api/readableError';
+import { isTransportFailure } from '@/core/errors';
 
 export function OtpScreen() {
   const back = useBack('Login');
