@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _fmt } from './fmt';
+import { authorCounter } from './authorCounter';
 import { fillRows } from './grid';
 import { _authorProvider } from './providers';
 import type { AuthorPage, AuthorTile } from './readers';
@@ -163,9 +163,9 @@ function Counters({ author }: { author: AuthorPage }) {
     <View style={styles.counters}>
       <Counter value={author.totalVideos} label={authorProfile.videos} />
       <View style={styles.rule} />
-      <Counter value={_fmt(author.totalViews)} label={authorProfile.views} />
+      <Counter value={authorCounter(author.totalViews)} label={authorProfile.views} />
       <View style={styles.rule} />
-      <Counter value={_fmt(author.totalLikes)} label={authorProfile.likes} />
+      <Counter value={authorCounter(author.totalLikes)} label={authorProfile.likes} />
     </View>
   );
 }
@@ -186,7 +186,7 @@ function VideoTile({ tile }: { tile: AuthorTile | null }) {
       <Thumbnail uri={tile.thumbnail} faint />
       <View style={styles.tileViews}>
         <Ionicons name="play" size={12} color={colors.white} />
-        <Text style={styles.tileViewsText}>{_fmt(tile.views)}</Text>
+        <Text style={styles.tileViewsText}>{authorCounter(tile.views)}</Text>
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { toFixedHalfAway } from '@/core/format/money';
  * An author's counters: K and M like every counter, and below a thousand the
  * English decimal pattern ("#,##0.###"), since these totals may carry fractions.
  */
-export function _fmt(p: number): string {
+export function authorCounter(p: number): string {
   if (!Number.isFinite(p)) return '0';
   if (p >= 1_000) return formatCounter(p);
   const [whole = '0', fraction = ''] = toFixedHalfAway(p, 3).split('.');

@@ -1,6 +1,6 @@
-import { _fmt } from './fmt';
+import { authorCounter } from './authorCounter';
 
-describe('_fmt', () => {
+describe('authorCounter', () => {
   it.each([
     ['zero', 0, '0'],
     ['below a thousand as it is', 999, '999'],
@@ -16,6 +16,6 @@ describe('_fmt', () => {
     ['negative below a thousand keeps its separators', -1234.5, '-1,234.5'],
     ['a tiny negative reads as zero', -0.0001, '0'],
   ])('%s: %p → %p', (_name, p, shown) => {
-    expect(_fmt(p)).toBe(shown);
+    expect(authorCounter(p)).toBe(shown);
   });
 });
