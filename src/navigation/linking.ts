@@ -101,7 +101,7 @@ export function stateForLocation(location: string): NavState {
   const name = top.name as ScreenName;
   if (name === 'Home' || !(name in linkingConfig.screens) || ROUTED.has(name)) return state;
   // A pushed page opened from its address: beneath it, the pages it was opened from. A chat's
-  // name is not in its address; the page shows the group's record's once it arrives.
+  // name is not in its address: the page shows the one of the group's record once it arrives.
   const page = name === 'GroupChat' ? { ...top, params: { name: '', ...(top.params as object | undefined) } } : top;
   const routes = [...pagesBeneath({ name, params: page.params as object | undefined }), page];
   return { ...state, index: routes.length - 1, routes } as NavState;
