@@ -179,7 +179,7 @@ describe('the players of the feed', () => {
     ready(1);
     ready(2);
     const first = playerOf(1);
-    feedMutedProvider.setState({ muted: false });
+    act(() => feedMutedProvider.setState({ muted: false }));
 
     settleOn(1, 8);
     expect(first.calls.slice(-3)).toEqual(['volume 0', 'pause', 'seek 0']);
