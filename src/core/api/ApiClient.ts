@@ -6,8 +6,6 @@ import { appendFile, type UploadFile } from '@/platform/uploadFile';
 
 export const TOKEN_KEY = 'auth_token';
 
-export { isBearerToken, MAX_TOKEN_LENGTH } from './sessionToken';
-
 export interface ApiClientOptions {
   /** Origin followed by "/api/mobile"; relative paths are appended to it. */
   baseUrl: string;

@@ -1,4 +1,5 @@
-import { ApiClient, isBearerToken } from './ApiClient';
+import { ApiClient } from './ApiClient';
+import { isBearerToken } from './sessionToken';
 import { ApiFailure } from '@/core/errors';
 import { AppUser } from '@/core/models/AppUser';
 import { RecordReader } from '@/core/models/RecordReader';

@@ -1,4 +1,5 @@
-import { isBearerToken, originOf } from './ApiClient';
+import { originOf } from './ApiClient';
+import { isBearerToken } from './sessionToken';
 
 // A type, not an interface, so it can go wherever a plain map of headers is taken.
 export type MediaHeaders = { Authorization: string };
