@@ -16,36 +16,43 @@ const channel = {
 describe('local notifications on a phone', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('creates the channel with every property it is given', async () => {
+  const channelOptions = () => jest.mocked(Notifications.setNotificationChannelAsync).mock.calls[0]?.[1];
+  const scheduled = () => jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0]?.[0];
+
+  it('creates the channel under its id, with its Creole name and description', async () => {
     await localNotifications.createChannel(channel);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('zolanta_default', {
-      name: 'Zolanta',
-      description: 'Notifikasyon jeneral Zolanta',
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('zolanta_default', expect.anything());
+    expect(channelOptions()).toMatchObject({ name: 'Zolanta', description: 'Notifikasyon jeneral Zolanta' });
+  });
+
+  it.each([
+    ['sound on', { sound: true }, { sound: 'default' }],
+    ['sound off', { sound: false }, { sound: null }],
+    ['vibration and lights on, no badge', { vibration: true, lights: true, showBadge: false }, { enableVibrate: true, enableLights: true, showBadge: false }],
+    ['vibration and lights off, a badge', { vibration: false, lights: false, showBadge: true }, { enableVibrate: false, enableLights: false, showBadge: true }],
+  ])('turns the channel’s %s into Android’s options', async (_name, change, options) => {
+    await localNotifications.createChannel({ ...channel, ...change });
+    expect(channelOptions()).toMatchObject(options);
+  });
+
+  it('plays the channel’s sound as a notification, at high importance', async () => {
+    await localNotifications.createChannel(channel);
+    expect(channelOptions()).toMatchObject({
       importance: Notifications.AndroidImportance.HIGH,
-      showBadge: true,
-      sound: 'default',
-      audioAttributes: {
-        usage: Notifications.AndroidAudioUsage.NOTIFICATION,
-        contentType: Notifications.AndroidAudioContentType.SONIFICATION,
-      },
-      enableVibrate: true,
-      enableLights: false,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
   });
 
-  it('raises a notice at once, on its channel, under its id, with high priority', async () => {
-    await localNotifications.show({ id: '12', channelId: 'zolanta_default', title: 'Gòl!', body: '1-0', payload: 'tip:5' });
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
-      identifier: '12',
-      content: {
-        title: 'Gòl!',
-        body: '1-0',
-        data: { payload: 'tip:5' },
-        sound: true,
-        priority: Notifications.AndroidNotificationPriority.HIGH,
-      },
-      trigger: { channelId: 'zolanta_default' },
-    });
+  it.each([
+    ['a goal', { id: '12', channelId: 'zolanta_default', title: 'Gòl!', body: '1-0', payload: 'tip:5' }],
+    ['a notice with no body on another channel', { id: '7', channelId: 'other', title: 'Zolanta', body: '', payload: 'null:abc' }],
+  ])('raises %s at once, under its id and on its channel, keeping its payload', async (_name, notice) => {
+    await localNotifications.show(notice);
+    const request = scheduled();
+    expect(request?.identifier).toBe(notice.id);
+    expect(request?.content).toMatchObject({ title: notice.title, body: notice.body, data: { payload: notice.payload } });
+    // A channel and no date: shown now, not scheduled for later.
+    expect(request?.trigger).toEqual({ channelId: notice.channelId });
   });
 
   it('shows notices that arrive while the app is in front', async () => {

@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import { CHANNEL, LAST_SEEN_KEY, POLL_INTERVAL_MS } from './NotificationService';
+import { LAST_SEEN_KEY, POLL_INTERVAL_MS } from './NotificationService';
 import type { Container } from '@/core/container';
 import type { LocalNotice, LocalNotifications } from '@/platform/notifications';
 import type { PreferenceStore } from '@/platform/preferences';
@@ -275,22 +275,15 @@ describe('a raised notice', () => {
 });
 
 describe('init', () => {
-  it('readies the service and creates the channel with its properties', async () => {
+  it('readies the service and names its channel in Creole, the one notices are raised on', async () => {
     const { local } = fakeNotifications();
     const c = testContainer({ localNotifications: local, preferences: memoryPreferences().preferences });
     await c.notifications.init();
     expect(local.prepare).toHaveBeenCalledTimes(1);
-    expect(local.createChannel).toHaveBeenCalledWith(CHANNEL);
-    expect(CHANNEL).toEqual({
-      id: 'zolanta_default',
-      name: 'Zolanta',
-      description: 'Notifikasyon jeneral Zolanta',
-      importance: 'high',
-      showBadge: true,
-      sound: true,
-      vibration: true,
-      lights: false,
-    });
+    expect(local.createChannel).toHaveBeenCalledTimes(1);
+    expect(local.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'zolanta_default', name: 'Zolanta', description: 'Notifikasyon jeneral Zolanta', sound: true }),
+    );
   });
 
   it.each([

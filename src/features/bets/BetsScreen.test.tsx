@@ -116,27 +116,19 @@ describe('BetsScreen', () => {
       ),
     );
 
-    it.each([
-      ['All', ['Team PL', 'Team Liga', 'Team UCL', 'Team NBA', 'Team None'], ['Team LoL', 'Team ATP', 'Team Serie']],
-      ['Football', ['Team PL', 'Team Liga'], ['Team Serie']],
-      ['Basketball', ['Team NBA'], []],
-      ['Tennis', [], ['Team ATP']],
-      ['Esports', [], ['Team LoL']],
-      ['More', ['Team PL', 'Team Liga', 'Team UCL', 'Team NBA', 'Team None'], ['Team LoL', 'Team ATP', 'Team Serie']],
-    ])('"%s" keeps the live matches %j and the upcoming ones %j', async (category, liveTeams, upcomingTeams) => {
+    // Which match belongs where is the body rows' rule; this shows the screen applies it.
+    it('filters both lists by the category pressed, and marks it selected', async () => {
       await showBets();
-      fireEvent.press(tab(category));
-      expect(tab(category)).toBeSelected();
+      fireEvent.press(tab('Football'));
+      expect(tab('Football')).toBeSelected();
 
       fireEvent.press(tab('Live'));
-      expect(screen.getByText(`Live Now (${liveTeams.length})`)).toBeTruthy();
-      expect(shownTeams()).toEqual(liveTeams);
+      expect(screen.getByText('Live Now (2)')).toBeTruthy();
+      expect(shownTeams()).toEqual(['Team PL', 'Team Liga']);
 
       fireEvent.press(tab('Upcoming'));
-      expect(screen.getByText(`Upcoming (${upcomingTeams.length})`)).toBeTruthy();
-      expect(screen.queryAllByText(/ vs /).map((node) => (node.props.children as string).split(' vs ')[0])).toEqual(
-        upcomingTeams,
-      );
+      expect(screen.getByText('Upcoming (1)')).toBeTruthy();
+      expect(screen.queryAllByText(/ vs /).map((node) => (node.props.children as string).split(' vs ')[0])).toEqual(['Team Serie']);
     });
 
     it('counts every live match on the "Live" pill, whatever the category', async () => {

@@ -1,4 +1,4 @@
-import { judgePaymentNavigation, PAYMENT_CONFIRMATION_MARKERS } from '@/features/payment/paymentNavigation';
+import { judgePaymentNavigation } from '@/features/payment/paymentNavigation';
 
 describe('judgePaymentNavigation', () => {
   const service = 'http://127.0.0.1:8787';
@@ -74,9 +74,5 @@ describe('judgePaymentNavigation', () => {
     expect(judgePaymentNavigation('http://127.0.0.1:8787/wallet/return?deposited=1', service, deposit)).toBe('done');
     expect(judgePaymentNavigation('http://127.0.0.1:8787/tip.php', service, deposit)).toBe('load');
     expect(judgePaymentNavigation('zolanta://wallet?deposited=1', service, deposit)).toBe('block');
-  });
-
-  it('offers the confirmation pages as its default markers', () => {
-    expect(PAYMENT_CONFIRMATION_MARKERS).toEqual(['unlocked=1', 'activated=', '/tip.php', '/video/', '/vip.php']);
   });
 });

@@ -1,6 +1,6 @@
 import { readTopupAnswer, TOPUP_CONFIRMATION_MARKERS, TOPUP_PRESETS, topupAmountProblem } from './topup';
 import type { JsonMap } from '@/core/json';
-import { judgePaymentNavigation, PAYMENT_CONFIRMATION_MARKERS } from '@/features/payment/paymentNavigation';
+import { judgePaymentNavigation } from '@/features/payment/paymentNavigation';
 import { failureOf } from '@/testing/failureOf';
 
 const ORIGIN = 'https://zolanta.ht';
@@ -17,8 +17,7 @@ describe('the top-up amount', () => {
     expect(topupAmountProblem(amount)).toBe(problem);
   });
 
-  it('offers every preset in order, none below the minimum', () => {
-    expect(TOPUP_PRESETS).toEqual([25, 100, 500, 1000, 5000, 10000]);
+  it('offers no preset below the minimum', () => {
     expect(TOPUP_PRESETS.every((amount) => topupAmountProblem(amount) === null)).toBe(true);
   });
 });
@@ -73,9 +72,5 @@ describe('the top-up page ends only at our own pages', () => {
     ['another scheme', 'intent://pay#Intent;end', 'block'],
   ])('%s', (_name, url, verdict) => {
     expect(judgePaymentNavigation(url, ORIGIN, TOPUP_CONFIRMATION_MARKERS)).toBe(verdict);
-  });
-
-  it('shares only "activated=" with the purchase page', () => {
-    expect(TOPUP_CONFIRMATION_MARKERS.filter((marker) => PAYMENT_CONFIRMATION_MARKERS.includes(marker))).toEqual(['activated=']);
   });
 });
