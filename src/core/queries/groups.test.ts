@@ -1,5 +1,7 @@
-import { groupPostsProvider, stitchPage, type PostPages } from './groups';
+import { groupPostsProvider, groupsQueries, refreshGroupPosts, stitchPage, type PostPages } from './groups';
+import { createContainer, setContainer } from '@/core/container';
 import { GroupPost } from '@/core/models/GroupPost';
+import { UNREACHABLE_ORIGIN } from '@/testing/render';
 
 const post = (id: number, extra: Record<string, unknown> = {}) =>
   GroupPost.fromJson({ id, content_type: 'text', text_body: `p${id}`, author: { id: 1 }, ...extra });
@@ -74,5 +76,32 @@ describe('paging back through the history', () => {
 
   it('asks nothing once an empty page came back', () => {
     expect(nextBefore(loaded(range(1, 3), []))).toBeUndefined();
+  });
+});
+
+describe('reloading one page of the history', () => {
+  afterEach(() => setContainer(null));
+
+  it('wins over a reload of the whole history that was already on its way', async () => {
+    const c = createContainer({ origin: UNREACHABLE_ORIGIN });
+    setContainer(c);
+    const key = groupsQueries.posts(5);
+    const posts = jest.spyOn(c.groupsRepo, 'posts');
+    posts.mockResolvedValueOnce(range(1, 3));
+    await c.queryClient.fetchInfiniteQuery(groupPostsProvider(5));
+
+    // A whole reload starts and its answer, from before the edit, is slow to come.
+    let answerStale: (posts: GroupPost[]) => void = () => undefined;
+    posts.mockImplementationOnce(() => new Promise((resolve) => (answerStale = resolve)));
+    const wholeReload = c.queryClient.refetchQueries({ queryKey: key });
+    posts.mockResolvedValueOnce([post(4), post(3, { text_body: 'edited' }), ...range(1, 2)]);
+    await refreshGroupPosts(c.queryClient, 5);
+    answerStale(range(1, 3));
+    await wholeReload;
+
+    const data = c.queryClient.getQueryData<PostPages>(key);
+    expect(data && ids(data)).toEqual([4, 3, 2, 1]);
+    expect(data?.pages.flat().find((p) => p.id === 3)?.textBody).toBe('edited');
+    c.queryClient.clear();
   });
 });
