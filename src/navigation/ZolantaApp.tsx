@@ -16,8 +16,8 @@ import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
-import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
+import { RootSheetHost } from '@/ui/rootSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
 import { InAppPushProvider } from '@/ui/useOpenContentLink';
 
@@ -80,7 +80,7 @@ export function ZolantaApp() {
           <SplashScreen />
         )}
         <TransientBarHost />
-        <UnlockSheetHost />
+        <RootSheetHost />
         <AccountImportSheetHost />
         <ConfirmDialogHost />
       </QueryClientProvider>

@@ -6,8 +6,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createContainer, setContainer, type Container, type ContainerOptions } from '@/core/container';
-import { UnlockSheetHost } from '@/features/payment/UnlockSheet';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
+import { RootSheetHost } from '@/ui/rootSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
 
 import { memoryStore } from './localServer';
@@ -60,7 +60,7 @@ export function renderScreen(
           </Stack.Navigator>
         </NavigationContainer>
         <TransientBarHost />
-        <UnlockSheetHost />
+        <RootSheetHost />
         <ConfirmDialogHost />
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
-
 import type { PurchaseOutcome, SheetShowing, UnlockRequest } from './types';
 import { UnlockSheetBody } from './unlockSheetBody';
 import { authProvider } from '@/core/providers';
-import { createHost } from '@/ui/host';
-
-const sheet = createHost<SheetShowing, 'bought'>();
+import { showRootSheet } from '@/ui/rootSheet';
 
 async function show(request: UnlockRequest): Promise<PurchaseOutcome> {
   const payments: Promise<unknown>[] = [];
-  const answer = await sheet.show({ request, paying: (payment) => payments.push(payment) });
+  const showing: SheetShowing = { request, paying: (payment) => payments.push(payment) };
+  const answer = await showRootSheet<'bought'>((close) => <UnlockSheetBody showing={showing} close={close} />);
   if (answer === 'bought') return 'bought';
   if (payments.length === 0) return undefined;
   // Dismissed mid-payment, or after one went wrong: the balance and rights are the back end's to tell.
@@ -25,12 +22,3 @@ export type { PaymentMethod, PurchaseOutcome, UnlockRequest } from './types';
 /** The one door for every purchase. */
 export const UnlockSheet = { show };
 
-/** Mounted once at the root, above every page. */
-export function UnlockSheetHost() {
-  const shown = sheet.useShown();
-  // Nobody can answer a sheet whose host is gone.
-  useEffect(() => () => sheet.dismiss(), []);
-  if (!shown) return null;
-  const close = (result?: 'bought') => sheet.close(shown.serial, result);
-  return <UnlockSheetBody key={shown.serial} showing={shown.request} close={close} />;
-}
