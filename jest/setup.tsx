@@ -134,3 +134,11 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
 }));
+
+// The query cache tells screens of new answers on a timer of its own, which lands outside any
+// act() of the test; wrapping it keeps those renders inside act, as the test's own are.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+notifyManager.setNotifyFunction((notify) => act(notify));
