@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { parseWallClock } from '../src/core/dates';
-import { INVITE_LINK_IDS, INVITE_TOKENS, JOIN_REQUEST_IDS } from '../src/groups/moderationSeed';
+import { INVITE_LINK_IDS, INVITE_TOKENS, JOIN_REQUEST_IDS } from '../src/groups/seed/moderationSeed';
 import { FORBIDDEN, accepted, groupOf, memberIn } from './groupsAdminSupport';
 import { GROUP_IDS, GROUP_TOKENS, groupInfo, read, write } from './groupsSupport';
 import { PEOPLE, journal, readKey, type Json } from './groupsModerationSupport';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { INVITE_LINK_IDS, JOIN_REQUEST_IDS, TOPIC_IDS } from '../src/groups/moderationSeed';
+import { INVITE_LINK_IDS, JOIN_REQUEST_IDS, TOPIC_IDS } from '../src/groups/seed/moderationSeed';
 import { FORBIDDEN, accepted, groupOf } from './groupsAdminSupport';
 import { GROUP_IDS, read } from './groupsSupport';
 import { AUDIT_CODES, PEOPLE, journal, readKey, type Json } from './groupsModerationSupport';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { TOPIC_IDS } from '../src/groups/moderationSeed';
+import { TOPIC_IDS } from '../src/groups/seed/moderationSeed';
 import { FORBIDDEN, accepted } from './groupsAdminSupport';
 import { GROUP_IDS, read, write } from './groupsSupport';
 import { journal, readKey, type Json } from './groupsModerationSupport';

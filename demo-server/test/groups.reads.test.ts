@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { FANATIK_POST_COUNT, FANATIK_UNREAD_TAIL } from '../src/groups/fanatik';
+import { FANATIK_POST_COUNT, FANATIK_UNREAD_TAIL } from '../src/groups/seed/fanatikSeed';
 import { GROUP_IDS, GROUP_TOKENS, allPages, groupInfo, newestPosts, read, summaries, write, type Post } from './groupsSupport';
 import { DEMO, PUBLIC_ORIGIN, VIP, ZERO, startServer } from './support';
 

@@ -1,24 +1,24 @@
 import { recheckCaller, withUser } from '../auth/session';
 import { FORM_MAX_BYTES, readBody } from '../core/body';
+import { systemTimeZone } from '../core/dates';
 import { fail, type AppContext, type Mount } from '../core/http';
 import { DEFAULT_MEDIA_ROOT } from '../media/routes';
-import { create, deleteGroup, update, uploadAvatar, uploadCover } from './admin';
-import { systemTimeZone } from '../core/dates';
-import { botSettings, botUpdate } from './bot';
 import { adminGroup, refuse, type Handler } from './calls';
-import { serveMedia, uploadMedia } from './files';
-import { createInviteLink, inviteLinks, joinRequests, respondJoinRequest, revokeInviteLink } from './invites';
-import { auditLog, bans } from './journal';
-import { chatClear, chatToggle, join, leave, mute } from './membership';
-import { monetizationDisable, monetizationEarnings, monetizationEnable, monetizationStatus, monetizationWithdraw } from './monetization';
-import { pictureSink, servePicture } from './pictures';
-import { plans, setPlans, subscribe } from './plans';
-import { deletePost, editPost, markRead, post, unlock } from './posting';
-import { info, mine, posts } from './reads';
-import { addMember, banUser, members, muteMember, removeMember, setTitle, unbanUser, updateRole } from './roster';
-import { getSettings, updateSettings } from './settings';
-import { createTopic, deleteTopic, toggleTopic, topics, updateTopic } from './topics';
 import { MAX_PICTURE_BYTES, discardUnkept, type StoredFile } from './uploads';
+import { create, deleteGroup, update, uploadAvatar, uploadCover } from './administration/admin';
+import { pictureSink, servePicture } from './administration/pictures';
+import { plans, setPlans, subscribe } from './administration/plans';
+import { addMember, banUser, members, muteMember, removeMember, setTitle, unbanUser, updateRole } from './administration/roster';
+import { getSettings, updateSettings } from './administration/settings';
+import { serveMedia, uploadMedia } from './chat/files';
+import { chatClear, chatToggle, join, leave, mute } from './chat/membership';
+import { deletePost, editPost, markRead, post, unlock } from './chat/posting';
+import { info, mine, posts } from './chat/reads';
+import { botSettings, botUpdate } from './moderation/bot';
+import { createInviteLink, inviteLinks, joinRequests, respondJoinRequest, revokeInviteLink } from './moderation/invites';
+import { auditLog, bans } from './moderation/journal';
+import { monetizationDisable, monetizationEarnings, monetizationEnable, monetizationStatus, monetizationWithdraw } from './moderation/monetization';
+import { createTopic, deleteTopic, toggleTopic, topics, updateTopic } from './moderation/topics';
 
 /** Reads, GET /groups.php?action=... */
 const READS = new Map<string, Handler>([

@@ -1,9 +1,9 @@
 import type { SeedEnv } from '../state';
 import { newGroup, newMember, type GroupBasics } from './access';
-import { FANATIK_MEMBERS, seedFanatik } from './fanatik';
-import { seedModeration } from './moderationSeed';
 import type { GroupRecord, GroupRole, GroupSettings, GroupsSlice, PlanRecord, PostRecord } from './records';
-import { POSTER, SeedKit, albumIdAt, clipPicture, clipVideo, type Draft, type PostPlan, type Sample } from './seedKit';
+import { FANATIK_MEMBERS, seedFanatik } from './seed/fanatikSeed';
+import { seedModeration } from './seed/moderationSeed';
+import { POSTER, SeedKit, albumIdAt, clipPicture, clipVideo, type Draft, type PostPlan, type Sample } from './seed/seedKit';
 
 /** Fixed tokens, so invitation addresses survive restarts; Lig Ayiti's is the one browser tests paste. */
 export const GROUP_TOKENS = {

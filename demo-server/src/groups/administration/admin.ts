@@ -1,15 +1,15 @@
-import type { UserRecord } from '../auth/records';
-import { findUser } from '../auth/users';
-import { ok } from '../core/http';
-import type { State } from '../state';
-import { activeBan, admit, freshToken, newGroup, newMember } from './access';
-import { audit, notice } from './audit';
-import { adminGroup, badInput, flagField, forbidden, idListField, memberGroup, optionalIdField, ownerGroup, textField, type Handler } from './calls';
+import type { UserRecord } from '../../auth/records';
+import { findUser } from '../../auth/users';
+import { ok } from '../../core/http';
+import type { State } from '../../state';
+import { activeBan, admit, freshToken, newGroup, newMember } from '../access';
+import { audit, notice } from '../audit';
+import { adminGroup, badInput, flagField, forbidden, idListField, memberGroup, optionalIdField, ownerGroup, textField, type Handler } from '../calls';
+import type { GroupRecord } from '../records';
+import { discardFile } from '../uploads';
 import { dropPicture, setGroupPicture, type PictureSlot } from './pictures';
-import { MAX_PRICE_HTG } from './posting';
-import type { GroupRecord } from './records';
 import { allowedBy } from './rights';
-import { discardFile } from './uploads';
+import { MAX_PRICE_HTG } from '../chat/posting';
 
 export const NAME_MIN = 2;
 export const NAME_MAX = 80;

@@ -1,4 +1,4 @@
-import type { AuditAction, BanRecord, GroupRecord, InviteLinkRecord, JoinRequestRecord, TopicRecord } from './records';
+import type { AuditAction, BanRecord, GroupRecord, InviteLinkRecord, JoinRequestRecord, TopicRecord } from '../records';
 
 /** Fixed, so the addresses survive restarts. */
 export const INVITE_TOKENS = {

@@ -1,14 +1,14 @@
 import { stat } from 'node:fs/promises';
 import type { Context } from 'hono';
-import type { UserRecord } from '../auth/records';
-import { readBody } from '../core/body';
-import { fail, ok } from '../core/http';
-import { findFile } from '../media/routes';
-import { sendFile } from '../media/send';
-import type { State } from '../state';
-import { findGroup, isUnlocked, memberOf } from './access';
-import { badInput, hookRefusal, memberGroup, refuse, takeRefusal, type Membership } from './calls';
-import type { GroupMediaRecord } from './records';
+import type { UserRecord } from '../../auth/records';
+import { readBody } from '../../core/body';
+import { fail, ok } from '../../core/http';
+import { findFile } from '../../media/routes';
+import { sendFile } from '../../media/send';
+import type { State } from '../../state';
+import { findGroup, isUnlocked, memberOf } from '../access';
+import { badInput, hookRefusal, memberGroup, refuse, takeRefusal, type Membership } from '../calls';
+import type { GroupMediaRecord } from '../records';
 import {
   MAX_UNPOSTED_BYTES,
   MAX_UNPOSTED_UPLOADS,
@@ -19,7 +19,7 @@ import {
   unpostedOf,
   uploadSink,
   type StoredFile,
-} from './uploads';
+} from '../uploads';
 
 /** Room for the multipart framing and the group id around the largest file we take. */
 const FRAMING_BYTES = 64 * 1024;

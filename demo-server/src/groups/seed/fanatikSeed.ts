@@ -1,5 +1,5 @@
+import type { GroupRecord, SystemAction } from '../records';
 import { SeededRandom } from './random';
-import type { GroupRecord, SystemAction } from './records';
 import { POSTER, albumIdAt, clipPicture, clipVideo, type Draft, type PostPlan, type Sample, type SeedKit } from './seedKit';
 
 /** Exactly this many posts, so paging through them is a known walk: 25 full pages of 100. */

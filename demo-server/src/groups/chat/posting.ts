@@ -1,10 +1,10 @@
-import { fail, ok } from '../core/http';
-import { isAdmin, isUnlocked, newestPostId, unlockGroupPost } from './access';
-import { botCatch } from './bot';
-import { badInput, flagField, hookRefusal, idField, memberGroup, memberPost, optionalIdField, refuse, takeRefusal, type Handler } from './calls';
-import type { PostRecord } from './records';
-import { allowedBy } from './rights';
-import { discardFile, expireUnposted } from './uploads';
+import { fail, ok } from '../../core/http';
+import { isAdmin, isUnlocked, newestPostId, unlockGroupPost } from '../access';
+import { badInput, flagField, hookRefusal, idField, memberGroup, memberPost, optionalIdField, refuse, takeRefusal, type Handler } from '../calls';
+import type { PostRecord } from '../records';
+import { discardFile, expireUnposted } from '../uploads';
+import { allowedBy } from '../administration/rights';
+import { botCatch } from '../moderation/bot';
 
 export const MAX_TEXT_LENGTH = 4000;
 export const MAX_PRICE_HTG = 1_000_000;

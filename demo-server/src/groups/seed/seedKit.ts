@@ -1,4 +1,4 @@
-import type { GroupMediaRecord, GroupRecord, PostRecord, SystemAction } from './records';
+import type { GroupMediaRecord, GroupRecord, PostRecord, SystemAction } from '../records';
 
 /** A sample file of demo-server/media, with the picture shown for it before it opens. */
 export interface Sample {

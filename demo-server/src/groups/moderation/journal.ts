@@ -1,11 +1,11 @@
-import { findUser } from '../auth/users';
-import { isoUtc } from '../core/dates';
-import { ok } from '../core/http';
-import type { State } from '../state';
-import { activeBan } from './access';
-import { adminGroup, badInput, optionalIdField, type Handler } from './calls';
-import { displayName } from './json';
-import type { AuditEntry, BanRecord } from './records';
+import { findUser } from '../../auth/users';
+import { isoUtc } from '../../core/dates';
+import { ok } from '../../core/http';
+import type { State } from '../../state';
+import { activeBan } from '../access';
+import { adminGroup, badInput, optionalIdField, type Handler } from '../calls';
+import { displayName } from '../json';
+import type { AuditEntry, BanRecord } from '../records';
 
 /** What the bans list and the journal call the moderation bot. */
 export const BOT_NAME = 'Sistem';

@@ -1,7 +1,7 @@
-import { ok, parseId } from '../core/http';
-import { audit, notice } from './audit';
-import { adminGroup, badInput, type Handler } from './calls';
-import type { GroupSettings, Permission } from './records';
+import { ok, parseId } from '../../core/http';
+import { audit, notice } from '../audit';
+import { adminGroup, badInput, type Handler } from '../calls';
+import type { GroupSettings, Permission } from '../records';
 
 const PERMISSION_KEYS = ['allow_edit_info', 'allow_send_message', 'allow_add_member'] as const;
 const SWITCH_KEYS = ['allow_mentions', 'allow_download', 'allow_screenshot', 'enable_join_approval', 'forum_mode_enabled'] as const;

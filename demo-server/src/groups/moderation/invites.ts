@@ -1,13 +1,13 @@
-import { findUser } from '../auth/users';
-import { isoUtc, parseWallClock } from '../core/dates';
-import { fail, ok, type ErrorCode } from '../core/http';
-import { freshToken } from './access';
-import { addPicked, addableUser } from './admin';
-import { audit } from './audit';
-import { adminGroup, adminOf, badInput, flagField, idField, optionalIdField, textField, type Handler } from './calls';
-import { displayName } from './json';
-import type { GroupRecord, InviteLinkRecord, JoinRequestRecord } from './records';
-import type { State } from '../state';
+import { findUser } from '../../auth/users';
+import { isoUtc, parseWallClock } from '../../core/dates';
+import { fail, ok, type ErrorCode } from '../../core/http';
+import type { State } from '../../state';
+import { freshToken } from '../access';
+import { audit } from '../audit';
+import { adminGroup, adminOf, badInput, flagField, idField, optionalIdField, textField, type Handler } from '../calls';
+import { displayName } from '../json';
+import type { GroupRecord, InviteLinkRecord, JoinRequestRecord } from '../records';
+import { addPicked, addableUser } from '../administration/admin';
 
 export const LINK_NAME_MAX = 60;
 export const MAX_MEMBER_LIMIT = 100_000;

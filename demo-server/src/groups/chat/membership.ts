@@ -1,9 +1,9 @@
-import { fail, ok } from '../core/http';
-import { activeBan, admit, memberOf, newestPostId, resolveToken } from './access';
-import { audit } from './audit';
-import { badInput, flagField, memberGroup, refuse, type Handler } from './calls';
-import { linkRefusal } from './invites';
-import type { ChatFlag } from './records';
+import { fail, ok } from '../../core/http';
+import { activeBan, admit, memberOf, newestPostId, resolveToken } from '../access';
+import { audit } from '../audit';
+import { badInput, flagField, memberGroup, refuse, type Handler } from '../calls';
+import type { ChatFlag } from '../records';
+import { linkRefusal } from '../moderation/invites';
 
 const TOKEN = /^[0-9a-f]{32}$/i;
 const CHAT_FLAGS = new Set<string>(['is_pinned', 'is_archived', 'is_favorite']);

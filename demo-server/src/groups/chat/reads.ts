@@ -1,8 +1,8 @@
-import { fail, ok } from '../core/http';
-import { findGroup, memberOf, resolveToken, visiblePosts } from './access';
-import { badInput, idField, memberGroup, optionalIdField, type Handler } from './calls';
-import { groupJson, postJson, summaryJson } from './json';
-import type { GroupRecord, PostRecord } from './records';
+import { fail, ok } from '../../core/http';
+import { findGroup, memberOf, resolveToken, visiblePosts } from '../access';
+import { badInput, idField, memberGroup, optionalIdField, type Handler } from '../calls';
+import { groupJson, postJson, summaryJson } from '../json';
+import type { GroupRecord, PostRecord } from '../records';
 
 export const MAX_PAGE = 100;
 const TOKEN = /^[0-9a-f]{32}$/i;

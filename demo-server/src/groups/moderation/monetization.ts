@@ -1,7 +1,7 @@
-import { ok } from '../core/http';
-import { audit } from './audit';
-import { badInput, ownerGroup, refuse, textField, type Handler } from './calls';
-import type { Monetization } from './records';
+import { ok } from '../../core/http';
+import { audit } from '../audit';
+import { badInput, ownerGroup, refuse, textField, type Handler } from '../calls';
+import type { Monetization } from '../records';
 
 export const WITHDRAWAL_NOTE_MAX = 200;
 const WHOLE = /^-?\d{1,9}$/;

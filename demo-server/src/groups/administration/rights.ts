@@ -1,5 +1,5 @@
-import { isAdmin } from './access';
-import type { GroupRole, MemberRecord, Permission } from './records';
+import { isAdmin } from '../access';
+import type { GroupRole, MemberRecord, Permission } from '../records';
 
 /**
  * Whether the actor may remove, mute or ban someone holding `targetRole`

@@ -1,8 +1,8 @@
-import { ok, parseId } from '../core/http';
-import { isAdmin } from './access';
-import { audit } from './audit';
-import { adminGroup, badInput, type Handler } from './calls';
-import type { BotOffence, BotSettings, GroupRecord, MemberRecord, NightRestriction, Punishment } from './records';
+import { ok, parseId } from '../../core/http';
+import { isAdmin } from '../access';
+import { audit } from '../audit';
+import { adminGroup, badInput, type Handler } from '../calls';
+import type { BotOffence, BotSettings, GroupRecord, MemberRecord, NightRestriction, Punishment } from '../records';
 
 export const PUNISHMENTS: readonly Punishment[] = ['delete', 'warn', 'mute', 'kick', 'ban'];
 const NIGHT_RESTRICTIONS: readonly NightRestriction[] = ['media', 'links', 'all'];

@@ -1,8 +1,8 @@
-import { isoUtc } from '../core/dates';
-import { fail, ok } from '../core/http';
-import { audit } from './audit';
-import { adminGroup, adminOf, badInput, flagField, idField, memberGroup, textField, type Call, type Handler, type Membership } from './calls';
-import type { TopicRecord } from './records';
+import { isoUtc } from '../../core/dates';
+import { fail, ok } from '../../core/http';
+import { audit } from '../audit';
+import { adminGroup, adminOf, badInput, flagField, idField, memberGroup, textField, type Call, type Handler, type Membership } from '../calls';
+import type { TopicRecord } from '../records';
 
 export const TOPIC_TITLE_MAX = 80;
 export const TOPIC_DESCRIPTION_MAX = 300;

@@ -1,11 +1,11 @@
 import { stat } from 'node:fs/promises';
 import type { Context } from 'hono';
-import type { FileSink } from '../core/body';
-import { fail } from '../core/http';
-import { sendFile } from '../media/send';
-import type { State } from '../state';
-import type { GroupPictureRecord, GroupRecord } from './records';
-import { discardFile, uploadSink, type StoredFile } from './uploads';
+import type { FileSink } from '../../core/body';
+import { fail } from '../../core/http';
+import { sendFile } from '../../media/send';
+import type { State } from '../../state';
+import type { GroupPictureRecord, GroupRecord } from '../records';
+import { discardFile, uploadSink, type StoredFile } from '../uploads';
 
 /** A group's face is public: anyone may load it, like the seeded pictures under /media/. */
 const CACHE_PUBLIC = 'public, max-age=86400';

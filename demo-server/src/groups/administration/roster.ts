@@ -1,13 +1,13 @@
-import { findUser } from '../auth/users';
-import { isoUtc } from '../core/dates';
-import { fail, ok } from '../core/http';
-import type { State } from '../state';
-import { activeBan } from './access';
+import { findUser } from '../../auth/users';
+import { isoUtc } from '../../core/dates';
+import { fail, ok } from '../../core/http';
+import type { State } from '../../state';
+import { activeBan } from '../access';
+import { audit, notice } from '../audit';
+import { adminGroup, badInput, forbidden, idField, idListField, memberGroup, optionalIdField, textField, type Call, type Handler, type Membership } from '../calls';
+import { displayName } from '../json';
+import type { GroupRole, MemberRecord } from '../records';
 import { addPicked, addableUser } from './admin';
-import { audit, notice } from './audit';
-import { adminGroup, badInput, forbidden, idField, idListField, memberGroup, optionalIdField, textField, type Call, type Handler, type Membership } from './calls';
-import { displayName } from './json';
-import type { GroupRole, MemberRecord } from './records';
 import { allowedBy, mayModerate } from './rights';
 
 export const TITLE_MAX = 40;
