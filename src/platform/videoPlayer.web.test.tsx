@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/platform/videoPlayer.jsdomEnvironment.js
+ * @jest-environment ./src/testing/jsdomMediaEnvironment.js
  */
 import { render } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';

@@ -10,3 +10,14 @@ export async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> 
   }
   throw new Error('expected the call to fail');
 }
+
+/** The ApiFailure a synchronous read throws; anything else, success included, fails the test. */
+export function readFailureOf(read: () => unknown): ApiFailure {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof ApiFailure) return error;
+    throw error;
+  }
+  throw new Error('expected the read to fail');
+}

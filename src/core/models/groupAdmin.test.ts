@@ -1,16 +1,6 @@
 import { GroupPlan } from './GroupPlan';
 import { GroupSettings } from './GroupSettings';
-import { ApiFailure } from '@/core/errors';
-
-const failureOf = (read: () => unknown): ApiFailure => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ApiFailure) return error;
-    throw error;
-  }
-  throw new Error('expected the read to fail');
-};
+import { readFailureOf } from '@/testing/failureOf';
 
 describe('GroupSettings', () => {
   it('keeps every key that can go back, in order, as it came', () => {
@@ -37,7 +27,7 @@ describe('GroupSettings', () => {
     ['a choice that is not a text', { allow_send_message: 1 }, 'bad answer: "settings.allow_send_message" is not a text'],
     ['a slow mode that is not a number', { slow_mode_seconds: '30' }, 'bad answer: "settings.slow_mode_seconds" is not a number'],
   ])('refuses %s', (_name, json, description) => {
-    expect(failureOf(() => GroupSettings.fromJson(json)).description).toBe(description);
+    expect(readFailureOf(() => GroupSettings.fromJson(json)).description).toBe(description);
   });
 });
 
@@ -57,6 +47,6 @@ describe('GroupPlan', () => {
     ['a plan without a price, for buyers', () => GroupPlan.offers(read({ id: 4 })), 'bad answer: "plans[0].price" is missing'],
     ['a price of another type', () => read({ ...plan, price: '500' }), 'bad answer: "plans[0].price" is not a number'],
   ])('refuses %s', (_name, reading, description) => {
-    expect(failureOf(reading).description).toBe(description);
+    expect(readFailureOf(reading).description).toBe(description);
   });
 });

@@ -1,17 +1,7 @@
 import { AuditEntry } from './AuditEntry';
 import { GroupBan } from './GroupBan';
 import { GroupEarnings, MonetizationStatus } from './GroupMonetization';
-import { ApiFailure } from '@/core/errors';
-
-const failureOf = (read: () => unknown): string => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ApiFailure) return error.description;
-    throw error;
-  }
-  throw new Error('expected the read to fail');
-};
+import { readFailureOf } from '@/testing/failureOf';
 
 describe('the bans, journal and monetization records', () => {
   it('reads what is missing as the pages need it', () => {
@@ -37,6 +27,6 @@ describe('the bans, journal and monetization records', () => {
     ['a minimum that is not a number', () => MonetizationStatus.fromJson({ min_withdrawal: '500' }), 'bad answer: "status.min_withdrawal" is not a number'],
     ['a balance that is not a number', () => GroupEarnings.fromJson({ totals: { available: '10' } }), 'bad answer: "answer.totals.available" is not a number'],
   ])('refuses %s, naming it', (_name, read, description) => {
-    expect(failureOf(read)).toBe(description);
+    expect(readFailureOf(read).description).toBe(description);
   });
 });

@@ -1,16 +1,6 @@
 import { BotSettings } from './BotSettings';
 import { Topic } from './Topic';
-import { ApiFailure } from '@/core/errors';
-
-const failureOf = (read: () => unknown): ApiFailure => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ApiFailure) return error;
-    throw error;
-  }
-  throw new Error('expected the read to fail');
-};
+import { readFailureOf } from '@/testing/failureOf';
 
 describe('BotSettings', () => {
   it('keeps every key that can go back, in order, as it came', () => {
@@ -41,7 +31,7 @@ describe('BotSettings', () => {
     ['a word list that is not a list', { banned_words: 'scam' }, 'bad answer: "settings.banned_words" is not a list'],
     ['a domain that is not a text', { link_allowed_domains: ['a.ht', 7] }, 'bad answer: "settings.link_allowed_domains[1]" is not a text'],
   ])('refuses %s', (_name, json, description) => {
-    expect(failureOf(() => BotSettings.fromJson(json)).description).toBe(description);
+    expect(readFailureOf(() => BotSettings.fromJson(json)).description).toBe(description);
   });
 });
 
@@ -70,6 +60,6 @@ describe('Topic', () => {
     ['a pin mark that is not a boolean', { id: 1, is_pinned: 1 }, 'bad answer: "topics[2].is_pinned" is not a boolean'],
     ['a title that is not a text', { id: 1, title: 3 }, 'bad answer: "topics[2].title" is not a text'],
   ])('refuses %s', (_name, json, description) => {
-    expect(failureOf(() => Topic.fromJson(json, 2)).description).toBe(description);
+    expect(readFailureOf(() => Topic.fromJson(json, 2)).description).toBe(description);
   });
 });
