@@ -1,4 +1,4 @@
-import { mayLoadOlder, retryDelayMs } from './olderPaging';
+import { retryDelayMs } from './olderPaging';
 
 export type OlderOutcome = 'loaded' | 'ended' | 'failed' | 'skipped';
 
@@ -39,9 +39,8 @@ export class OlderPager {
     if (this.running) return this.running;
     if (!this.shown || !this.source.ready()) return Promise.resolve('skipped');
     if (this.source.ended()) return Promise.resolve('ended');
-    if (!mayLoadOlder({ loading: false, ended: false, retryAt: this.retryAt }, this.now())) {
-      return Promise.resolve('skipped');
-    }
+    // Resting after a failure: the timer tries again when the rest is over.
+    if (this.now() < this.retryAt) return Promise.resolve('skipped');
     const run = this.fetch().finally(() => {
       this.running = null;
     });

@@ -1,4 +1,4 @@
-import { mayLoadOlder, nearOldestEdge, retryDelayMs } from './olderPaging';
+import { nearOldestEdge, retryDelayMs } from './olderPaging';
 
 describe('nearOldestEdge', () => {
   it.each([
@@ -25,18 +25,5 @@ describe('retryDelayMs', () => {
     [2_000, 30_000],
   ])('after %i failures waits %i ms', (failures, ms) => {
     expect(retryDelayMs(failures)).toBe(ms);
-  });
-});
-
-describe('mayLoadOlder', () => {
-  const now = 50_000;
-  it.each([
-    ['nothing going on', { loading: false, ended: false, retryAt: 0 }, true],
-    ['a load running', { loading: true, ended: false, retryAt: 0 }, false],
-    ['the start of the group reached', { loading: false, ended: true, retryAt: 0 }, false],
-    ['resting after a failure', { loading: false, ended: false, retryAt: now + 1 }, false],
-    ['the rest just over', { loading: false, ended: false, retryAt: now }, true],
-  ])('%s: %s', (_name, state, may) => {
-    expect(mayLoadOlder(state, now)).toBe(may);
   });
 });

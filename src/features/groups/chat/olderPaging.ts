@@ -21,15 +21,3 @@ export function retryDelayMs(failures: number): number {
   if (failures <= 0) return 0;
   return Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.min(failures - 1, 30));
 }
-
-export interface OlderPaging {
-  readonly loading: boolean;
-  readonly ended: boolean;
-  /** When the next try may start, in epoch milliseconds; 0 when nothing failed. */
-  readonly retryAt: number;
-}
-
-/** Whether an older page may be asked for now: none running, the start not reached, no failure resting. */
-export function mayLoadOlder({ loading, ended, retryAt }: OlderPaging, now: number): boolean {
-  return !loading && !ended && now >= retryAt;
-}
