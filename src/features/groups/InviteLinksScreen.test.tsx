@@ -62,7 +62,9 @@ const offered = () => screen.getAllByRole('menuitem').map((item) => item.props.a
 
 async function pick(index: number, entry: string) {
   fireEvent.press(menuOf(index));
-  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  const item = await screen.findByRole('menuitem', { name: entry });
+  // A confirmed revoke starts once the question's promise settles: inside act too.
+  await act(async () => fireEvent.press(item));
 }
 
 describe('InviteLinksScreen', () => {
@@ -83,7 +85,7 @@ describe('InviteLinksScreen', () => {
 
   it.each([
     ['revoked', REVOKED, 'Anile'],
-    ['out of time', { ...LIVE, name: 'Semèn pase', expires_at: '2020-01-01 00:00:00' }, 'Ekspire'],
+    ['out of time', { ...LIVE, id: 14, name: 'Semèn pase', expires_at: '2020-01-01 00:00:00' }, 'Ekspire'],
     ['out of places', { ...PLAIN, name: 'Dis moun', uses: 10, member_limit: 10 }, 'Plen'],
   ])('a link %s is greyed and says why', async (_name, dead, why) => {
     linksAre(LIVE, dead);
