@@ -33,7 +33,7 @@ export type RootStackParamList = {
   GroupMedia: { id: number };
   GroupInfo: { id: number };
   GroupCreate: undefined;
-  /** Answers through its opener's promise (see features/groups/picker/pickMembers.ts). */
+  /** Answers through its opener's promise (see features/groups/memberPicker/pickMembers.ts). */
   MemberPicker: { request: number };
   /** Answers true through its opener's promise after a paid subscription. */
   SubscriptionPicker: { id: number; name: string; request: number };

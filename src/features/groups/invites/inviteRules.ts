@@ -3,7 +3,7 @@ import { parseDateTime } from '@/core/format/dateTime';
 import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 import type { InviteLink } from '@/core/models/InviteLink';
 import { inviteLinkSheet, inviteLinks } from '@/core/strings';
-import { postDate } from '@/features/groups/paid/postDate';
+import { postDate } from '@/features/groups/dates/postDate';
 
 export type ExpiryChoice = 'never' | 'hour' | 'day' | 'week' | 'month';
 

@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } fro
 
 import { usePullToReload } from './usePullToReload';
 import { colors } from '@/core/theme/colors';
-import { LoadFailure } from '@/features/groups/settings/LoadFailure';
+import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { Spinner } from '@/ui/Spinner';
 
 interface AdminListProps<Item> {

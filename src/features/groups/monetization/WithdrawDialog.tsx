@@ -4,8 +4,8 @@ import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native'
 import { withdrawalAmount } from './monetizationRules';
 import { withdrawalDialog as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/info/CountedField';
-import { DialogFrame } from '@/features/groups/info/DialogFrame';
+import { CountedField } from '@/features/groups/dialogs/CountedField';
+import { DialogFrame } from '@/features/groups/dialogs/DialogFrame';
 
 const NOTE_MAX = 200;
 

@@ -6,7 +6,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import { topicsProvider } from '@/core/queries/groupModeration';
 import { groupTopics } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/info/CountedField';
+import { CountedField } from '@/features/groups/dialogs/CountedField';
 import { FilledButton } from '@/ui/Button';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
 import { useAction } from '@/ui/useAction';

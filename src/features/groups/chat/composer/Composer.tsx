@@ -1,0 +1,117 @@
+import Ionicons from '@/ui/icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ComposerSheet, type SheetChoice } from './ComposerSheet';
+import { useChatSends } from './useChatSends';
+import { groupInfoProvider } from '@/core/queries/groups';
+import { groupComposer } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { useChatPage } from '@/features/groups/chat/chatPage';
+
+const MAX_FIELD_HEIGHT = 120;
+
+/** The message field with its attach and send buttons. */
+export function Composer() {
+  const groupId = useChatPage((state) => state.groupId);
+  const text = useChatPage((state) => state.text);
+  const setText = useChatPage((state) => state.setText);
+  const sending = useChatPage((state) => state.sending);
+  const queryClient = useQueryClient();
+  const sends = useChatSends();
+  // Whether the user may sell media is read once, as the sheet opens.
+  const [sheet, setSheet] = useState<{ admin: boolean } | null>(null);
+
+  const _openSheet = () => {
+    const record = queryClient.getQueryData(groupInfoProvider(groupId).queryKey);
+    setSheet({ admin: record?.isAdmin === true || record?.isOwner === true });
+  };
+
+  const _send = (choice: SheetChoice): Promise<void> => {
+    switch (choice.kind) {
+      case 'gallery':
+        return sends.sendGallery();
+      case 'camera':
+        return sends.sendPhoto();
+      case 'video':
+        return sends.sendVideo();
+      case 'sellImages':
+        return sends.sellImages(choice.priceHtg);
+      case 'sellVideo':
+        return sends.sellVideo(choice.priceHtg);
+      case 'sellMixed':
+        return sends.sellMixed(choice.priceHtg);
+    }
+  };
+
+  const _choose = (choice: SheetChoice) => {
+    setSheet(null);
+    void _send(choice);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel={groupComposer.attach} onPress={_openSheet} style={styles.attach}>
+        <Ionicons name="attach" size={24} color={colors.muted} />
+      </Pressable>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={groupComposer.hint}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={groupComposer.hint}
+        selectionColor={colors.purple}
+        multiline
+        autoCapitalize="sentences"
+        style={styles.field}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={groupComposer.send}
+        accessibilityState={{ busy: sending, disabled: sending }}
+        disabled={sending}
+        onPress={sends.sendText}
+        style={styles.send}
+      >
+        {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Ionicons name="send" size={18} color={colors.white} />}
+      </Pressable>
+      {sheet !== null ? <ComposerSheet admin={sheet.admin} onChoose={_choose} onClose={() => setSheet(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  attach: { width: 40, height: 42, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    maxHeight: MAX_FIELD_HEIGHT,
+    minHeight: 42,
+    backgroundColor: colors.background,
+    color: colors.white,
+    borderRadius: 21,
+    paddingHorizontal: 16,
+    paddingTop: 11,
+    paddingBottom: 11,
+    fontSize: 15,
+    textAlignVertical: 'center',
+  },
+  send: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

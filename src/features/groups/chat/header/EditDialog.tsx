@@ -1,0 +1,71 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+
+import { useChatPageStore } from '@/features/groups/chat/chatPage';
+import type { GroupPost } from '@/core/models/GroupPost';
+import { groupsRepoProvider } from '@/core/providers';
+import { refreshGroupPosts } from '@/core/queries/groups';
+import { messageActions } from '@/core/strings';
+import { colors } from '@/core/theme/colors';
+import { Dialog } from '@/ui/Dialog';
+import { useAction } from '@/ui/useAction';
+
+const LINE_HEIGHT = 20;
+const VISIBLE_LINES = 4;
+
+/** Changes the text of one of the user's own messages; a save that fails keeps what was typed. */
+export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => void }) {
+  const page = useChatPageStore();
+  const queryClient = useQueryClient();
+  const [text, setText] = useState(post.textBody ?? '');
+  const save = useAction(() => groupsRepoProvider().editPost(post.id, text.trim()), {
+    // The page holding the post, and no other.
+    onDone: () => refreshGroupPosts(queryClient, page.getState().groupId, post.id + 1),
+  });
+
+  const _save = async () => {
+    if (await save.run()) onClose();
+  };
+
+  return (
+    <Dialog
+      title={messageActions.editTitle}
+      cancelLabel={messageActions.cancel}
+      confirmLabel={messageActions.save}
+      confirmColor={colors.purple}
+      busy={save.isPending}
+      onCancel={onClose}
+      onConfirm={() => void _save()}
+    >
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={VISIBLE_LINES}
+        accessibilityLabel={messageActions.editTitle}
+        autoFocus
+        selectionColor={colors.purple}
+        style={styles.input}
+      />
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    color: colors.white,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    // Grows with the text up to four lines, then scrolls.
+    maxHeight: LINE_HEIGHT * VISIBLE_LINES + 20,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.background,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  } as TextStyle,
+});

@@ -1,0 +1,160 @@
+import Ionicons from '@/ui/icons/Ionicons';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useHolder } from '@/features/groups/media/holder';
+import { mediaIcons } from '@/features/groups/media/mediaIcons';
+import { useMediaHeaders } from '@/features/groups/media/useMediaHeaders';
+import { common, groupMedia } from '@/core/strings';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { OutlinedButton } from '@/ui/Button';
+import { SeekBar } from '@/ui/SeekBar';
+import { useOpenContentLink } from '@/ui/useOpenContentLink';
+import { usePlayerStatus } from '@/platform/usePlayerStatus';
+import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
+import type { VideoPlayer } from '@/platform/videoPlayer.types';
+
+/** How long a viewer video may take to become playable. */
+export const VIDEO_PAGE_TIME_LIMIT_MS = 20_000;
+
+interface PagePlayer {
+  player: VideoPlayer | null;
+  timedOut: boolean;
+}
+
+const NO_PLAYER: PagePlayer = { player: null, timedOut: false };
+
+/**
+ * The page's own player: made when the page is drawn, started once it is ready, given up
+ * after the time limit, released when the page goes.
+ */
+function usePagePlayer(uri: string): PagePlayer {
+  const headers = useMediaHeaders(uri);
+  const [held, holder] = useHolder<PagePlayer>(NO_PLAYER);
+  useEffect(() => {
+    const made = createVideoPlayer(uri, { loop: false, volume: 1, headers });
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      made.release();
+    };
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    let started = false;
+    const watch = () => {
+      const { state } = made.getStatus();
+      if (state === 'error') settle();
+      if (state !== 'ready' || started) return;
+      started = true;
+      settle();
+      made.play();
+    };
+    const stop = made.subscribe(watch);
+    timer = setTimeout(() => {
+      timer = null;
+      if (made.getStatus().state !== 'loading') return;
+      // Given up: a player that becomes ready later must not start behind the message.
+      stop();
+      release();
+      holder.set({ player: made, timedOut: true });
+    }, VIDEO_PAGE_TIME_LIMIT_MS);
+    watch();
+    holder.set({ player: made, timedOut: false });
+    return () => {
+      settle();
+      stop();
+      holder.set(NO_PLAYER);
+      release();
+    };
+  }, [holder, uri, headers]);
+  return held;
+}
+
+/** A video page of the viewer; it starts on its own. */
+export function VideoPage({ uri }: { uri: string }) {
+  return <PageVideo key={uri} uri={uri} />;
+}
+
+function PageVideo({ uri }: { uri: string }) {
+  const { player, timedOut } = usePagePlayer(uri);
+  const status = usePlayerStatus(player);
+
+  const failure = timedOut ? groupMedia.videoTimedOut : status.state === 'error' ? groupMedia.videoUnavailable : null;
+  if (failure !== null) return <VideoFailure uri={uri} message={failure} />;
+  if (player === null || status.state !== 'ready') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.white} accessibilityLabel={common.loading} />
+      </View>
+    );
+  }
+
+  const toggle = () => {
+    if (player.getStatus().playing) player.pause();
+    else player.play();
+  };
+  return (
+    <View style={styles.page}>
+      <VideoSurface player={player} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Pressable
+        style={styles.centre}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={status.playing ? groupMedia.pause : groupMedia.play}
+      >
+        {!status.playing ? (
+          <View style={styles.playDisc}>
+            <Ionicons name={mediaIcons.play} size={40} color={colors.white} />
+          </View>
+        ) : null}
+      </Pressable>
+      <SeekBar player={player} status={status} label={groupMedia.progress} look={seekLook} />
+    </View>
+  );
+}
+
+function VideoFailure({ uri, message }: { uri: string; message: string }) {
+  // Followed like any address the back end hands over; when nothing opens it the page simply stays.
+  const openLink = useOpenContentLink();
+  const open = () => openLink(uri);
+  return (
+    <View style={styles.centre}>
+      <Ionicons name={mediaIcons.videoOff} size={56} color={withOpacity(colors.white, 0.5)} />
+      <Text style={styles.failure}>{message}</Text>
+      <OutlinedButton
+        label={groupMedia.openInBrowser}
+        onPress={open}
+        icon={<Ionicons name={mediaIcons.openInNew} size={18} color={colors.white} />}
+        labelStyle={styles.openLabel}
+        style={styles.open}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playDisc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: withOpacity(colors.black, 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Taller than the track, so a finger finds it.
+  seekTouch: { position: 'absolute', left: 16, right: 16, bottom: 60, height: 28, justifyContent: 'center' },
+  seekTrack: { height: 4, borderRadius: 2, backgroundColor: withOpacity(colors.white, 0.25) },
+  seekBuffered: { backgroundColor: withOpacity(colors.white, 0.4) },
+  seekPlayed: { backgroundColor: colors.purple },
+  failure: { color: withOpacity(colors.white, 0.8), fontSize: 15, marginTop: 12, marginBottom: 16, textAlign: 'center', paddingHorizontal: 24 },
+  open: { paddingHorizontal: 16 },
+  openLabel: { color: colors.white },
+});
+
+const seekLook = { touch: styles.seekTouch, track: styles.seekTrack, buffered: styles.seekBuffered, played: styles.seekPlayed };
