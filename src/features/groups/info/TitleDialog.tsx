@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { CountedField } from './CountedField';
 import { DialogFrame } from './DialogFrame';
 import { groupsRepoProvider } from '@/core/providers';
-import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers';
+import type { GroupMember } from '@/core/models/GroupMember';
+import { invalidateMembers } from '@/core/queries/groupMembers';
 import { groupInfo, memberAdmin } from '@/core/strings';
 import { useAction } from '@/ui/useAction';
 
