@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GroupViewerItem } from '@/core/models/GroupPost';
-import type { Article } from '@/core/queries/articles';
+import type { Article } from '@/core/models/Article';
 
 /** Routed locations first, then pages pushed on top of them. */
 export type RootStackParamList = {

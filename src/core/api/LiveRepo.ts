@@ -1,18 +1,15 @@
 import type { ApiClient } from './ApiClient';
-import type { JsonMap } from '@/core/json';
+import { LiveBets } from '@/core/models/LiveBets';
+import { TvConfig } from '@/core/models/TvConfig';
 
 export class LiveRepo {
   constructor(private readonly api: ApiClient) {}
 
-  liveBets(): Promise<JsonMap> {
-    return this.api.get('/live-bets.php');
+  async liveBets(): Promise<LiveBets> {
+    return LiveBets.fromJson(await this.api.get('/live-bets.php'));
   }
 
-  tvConfig(): Promise<JsonMap> {
-    return this.api.get('/tv-config.php');
-  }
-
-  myVideos(): Promise<JsonMap> {
-    return this.api.get('/my-videos.php');
+  async tvConfig(): Promise<TvConfig> {
+    return TvConfig.fromJson(await this.api.get('/tv-config.php'));
   }
 }

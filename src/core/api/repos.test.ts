@@ -1,4 +1,6 @@
 import { createContainer, type Container } from '@/core/container';
+import { ApiFailure } from '@/core/errors';
+import { failureOf } from '@/testing/failureOf';
 import { formFields, memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 
 let server: LocalServer;
@@ -35,7 +37,9 @@ describe('requests reach the back end as the contract says', () => {
     ['articles', (c) => c.articlesRepo.feed(), 'GET', '/api/mobile/articles-feed.php?limit=15'],
     ['live bets', (c) => c.liveRepo.liveBets(), 'GET', '/api/mobile/live-bets.php'],
     ['tv config', (c) => c.liveRepo.tvConfig(), 'GET', '/api/mobile/tv-config.php'],
-    ['my videos', (c) => c.liveRepo.myVideos(), 'GET', '/api/mobile/my-videos.php'],
+    ['my videos', (c) => c.videosRepo.myVideos(), 'GET', '/api/mobile/my-videos.php'],
+    ['private access', (c) => c.videosRepo.hasPrivateAccess(), 'GET', '/api/mobile/my-videos.php'],
+    ['search', (c) => c.videosRepo.search('gòl'), 'GET', '/api/mobile/search.php?q=g%C3%B2l&limit=30&only=videos'],
   ])('%s', async (_name, call, method, url) => {
     await call(c).catch(() => undefined); // the answer's shape is not under test here
     expect(last().method).toBe(method);
@@ -147,9 +151,9 @@ describe('the access of a video', () => {
   const read = (c: Container) => [c.videosRepo.getById(4), c.videosRepo.getByToken('t')];
 
   it.each<[string, unknown, unknown]>([
-    ['absent', undefined, { can_view: true }],
-    ['null', null, { can_view: true }],
-    ['an object', { can_view: false, reason: 'vip_required', price_htg: 250 }, { can_view: false, reason: 'vip_required', price_htg: 250 }],
+    ['absent', undefined, { canView: true, reason: '', priceHtg: 0 }],
+    ['null', null, { canView: true, reason: '', priceHtg: 0 }],
+    ['an object', { can_view: false, reason: 'vip_required', price_htg: 250 }, { canView: false, reason: 'vip_required', priceHtg: 250 }],
   ])('%s is read', async (_name, access, expected) => {
     answer = { video: { id: 4, access } };
     for (const result of await Promise.all(read(c))) expect(result.access).toEqual(expected);
@@ -164,5 +168,73 @@ describe('the access of a video', () => {
     answer = { video: { id: 4, access } };
     const refused = { status: 'rejected', reason: { kind: 'badAnswer', description: 'bad answer: "answer.video.access" is not an object' } };
     expect(await Promise.allSettled(read(c))).toMatchObject([refused, refused]);
+  });
+});
+
+describe('the live documents', () => {
+  it('reads the TV configuration and the live bets as records', async () => {
+    answer = { tv: { enabled: 1, stream_url: 'https://cdn.example/live.m3u8', title: 'Match' }, welcome_bonus: { amount: 500 } };
+    expect(await c.liveRepo.tvConfig()).toMatchObject({ stream: { url: 'https://cdn.example/live.m3u8', title: 'Match' }, bonus: { amount: 500 } });
+    answer = { live: [{ minute: 12, home_team: 'A', away_team: 'B' }] };
+    expect((await c.liveRepo.liveBets()).live).toMatchObject([{ minute: 12, homeTeam: 'A', awayTeam: 'B' }]);
+  });
+
+  it.each<[string, unknown, (c: Container) => Promise<unknown>, string]>([
+    ['a TV section that is a list', { tv: [] }, (c) => c.liveRepo.tvConfig(), 'bad answer: "tv-config.tv" is not an object'],
+    ['a bonus amount as text', { error: 'maintenance', welcome_bonus: { amount: '500' } }, (c) => c.liveRepo.tvConfig(), 'bad answer: "tv-config.welcome_bonus.amount" is not a number maintenance'],
+    ['live matches that are not a list', { live: {} }, (c) => c.liveRepo.liveBets(), 'bad answer: "live-bets.live" is not a list'],
+    ['a tip without an id', { tips: [{ odds: 2 }] }, (c) => c.liveRepo.liveBets(), 'bad answer: "live-bets.tips[0].id" is missing'],
+  ])('fail on %s', async (_name, body, call, description) => {
+    answer = body;
+    const failure = await failureOf(call(c));
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ kind: 'badAnswer', description });
+  });
+});
+
+describe('the private library', () => {
+  it('reads its posts and its access', async () => {
+    answer = { has_access: true, videos: [{ title: 'Analiz', creator_name: 'Ricardo' }] };
+    const library = await c.videosRepo.myVideos();
+    expect(library.hasAccess).toBe(true);
+    expect(library.posts).toMatchObject([{ title: 'Analiz', creatorName: 'Ricardo', handle: 'ricardo' }]);
+  });
+
+  it('answers the access alone even when a post cannot be read', async () => {
+    answer = { has_access: true, videos: [{ likes: 'a lot' }] };
+    expect(await c.videosRepo.hasPrivateAccess()).toBe(true);
+    await expect(c.videosRepo.myVideos()).rejects.toMatchObject({ kind: 'badAnswer', description: 'bad answer: "post.likes" is not a number' });
+  });
+});
+
+describe('pages read out of their answers', () => {
+  it('reads an author page, and fails one without its author', async () => {
+    answer = { author: { username: 'jean', stats: { total_videos: 3 } }, videos: [{ views: 7 }] };
+    expect(await c.videosRepo.authorProfile('jean')).toMatchObject({ username: 'jean', totalVideos: '3', videos: [{ thumbnail: '', views: 7 }] });
+    answer = { ok: true };
+    await expect(c.videosRepo.authorProfile('jean')).rejects.toMatchObject({ description: 'bad answer: "answer.author" is missing' });
+  });
+
+  it('reads search results, and fails one without an id', async () => {
+    answer = { videos: [{ id: 4, views: 1500 }] };
+    expect(await c.videosRepo.search('gòl')).toEqual([{ id: 4, thumbnail: '', views: '1500', title: '' }]);
+    answer = { videos: [{ views: 3 }] };
+    await expect(c.videosRepo.search('gòl')).rejects.toMatchObject({ description: 'bad answer: "result.id" is missing' });
+  });
+
+  it('reads comments leniently, a field of another type as missing', async () => {
+    answer = { comments: [{ username: 'marc', text: 'ok', created_at: '2026-03-20 10:00:00' }, { username: 7, text: null, created_at: 5 }, { username: '' }] };
+    expect(await c.videosRepo.comments(1)).toEqual([
+      { username: 'marc', text: 'ok', createdAt: '2026-03-20 10:00:00' },
+      { username: null, text: '', createdAt: null },
+      { username: null, text: '', createdAt: null },
+    ]);
+  });
+
+  it('reads articles with their fallbacks, and fails one whose title is not a text', async () => {
+    answer = { articles: [{ url: 'https://news.example/1', title: 'Gòl', image: '' }] };
+    expect(await c.articlesRepo.feed()).toEqual([{ url: 'https://news.example/1', title: 'Gòl', source: 'Sport News' }]);
+    answer = { articles: [{}, { title: 5 }] };
+    await expect(c.articlesRepo.feed()).rejects.toMatchObject({ description: 'bad answer: "articles[1].title" is not a text' });
   });
 });

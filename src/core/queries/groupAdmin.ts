@@ -1,7 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { GroupPlan } from '@/core/models/GroupPlan';
-import { GroupSettings } from '@/core/models/GroupSettings';
 import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { groupsQueries, invalidateGroup, refreshGroupPosts } from '@/core/queries/groups';
 
@@ -11,14 +9,14 @@ import { groupsQueries, invalidateGroup, refreshGroupPosts } from '@/core/querie
 export const plansProvider = (id: number) =>
   queryOptions({
     queryKey: groupsQueries.plans(id),
-    queryFn: async () => (await groupsRepoProvider().plans(id)).map((item, index) => GroupPlan.fromJson(item, index)),
+    queryFn: () => groupsRepoProvider().plans(id),
     gcTime: 0,
   });
 
 export const settingsProvider = (id: number) =>
   queryOptions({
     queryKey: groupsQueries.settings(id),
-    queryFn: async () => GroupSettings.fromJson(await groupsRepoProvider().getSettings(id)),
+    queryFn: () => groupsRepoProvider().getSettings(id),
     gcTime: 0,
   });
 

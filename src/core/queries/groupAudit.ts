@@ -1,8 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { AuditEntry } from '@/core/models/AuditEntry';
-import { GroupBan } from '@/core/models/GroupBan';
-import { GroupEarnings, MonetizationStatus } from '@/core/models/GroupMonetization';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupsQueries } from '@/core/queries/groups';
 
@@ -21,7 +18,7 @@ export const groupAuditQueries = {
 export const bansProvider = (id: number) =>
   queryOptions({
     queryKey: groupAuditQueries.bans(id),
-    queryFn: async () => (await groupsRepoProvider().bans(id)).map((item, index) => GroupBan.fromJson(item, index)),
+    queryFn: () => groupsRepoProvider().bans(id),
     gcTime: 0,
   });
 
@@ -29,7 +26,7 @@ export const bansProvider = (id: number) =>
 export const auditLogProvider = (id: number) =>
   queryOptions({
     queryKey: groupAuditQueries.audit(id),
-    queryFn: async () => (await groupsRepoProvider().auditLog(id)).map((item, index) => AuditEntry.fromJson(item, index)),
+    queryFn: () => groupsRepoProvider().auditLog(id),
     gcTime: 0,
   });
 
@@ -37,13 +34,13 @@ export const auditLogProvider = (id: number) =>
 export const monetizationStatusProvider = (id: number) =>
   queryOptions({
     queryKey: groupAuditQueries.monetizationStatus(id),
-    queryFn: async () => MonetizationStatus.fromJson(await groupsRepoProvider().monetizationStatus(id)),
+    queryFn: () => groupsRepoProvider().monetizationStatus(id),
     gcTime: 0,
   });
 
 export const earningsProvider = (id: number) =>
   queryOptions({
     queryKey: groupAuditQueries.earnings(id),
-    queryFn: async () => GroupEarnings.fromJson(await groupsRepoProvider().earnings(id)),
+    queryFn: () => groupsRepoProvider().earnings(id),
     gcTime: 0,
   });

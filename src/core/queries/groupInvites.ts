@@ -1,7 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { InviteLink } from '@/core/models/InviteLink';
-import { JoinRequest } from '@/core/models/JoinRequest';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupsQueries } from '@/core/queries/groups';
 
@@ -16,7 +14,7 @@ export const groupInvitesQueries = {
 export const inviteLinksProvider = (id: number) =>
   queryOptions({
     queryKey: groupInvitesQueries.links(id),
-    queryFn: async () => (await groupsRepoProvider().inviteLinks(id)).map((item, index) => InviteLink.fromJson(item, index)),
+    queryFn: () => groupsRepoProvider().inviteLinks(id),
     gcTime: 0,
   });
 
@@ -24,6 +22,6 @@ export const inviteLinksProvider = (id: number) =>
 export const joinRequestsProvider = (id: number) =>
   queryOptions({
     queryKey: groupInvitesQueries.requests(id),
-    queryFn: async () => (await groupsRepoProvider().joinRequests(id)).map((item, index) => JoinRequest.fromJson(item, index)),
+    queryFn: () => groupsRepoProvider().joinRequests(id),
     gcTime: 0,
   });

@@ -1,39 +1,13 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { RecordReader } from '@/core/models/RecordReader';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupsQueries } from '@/core/queries/groups';
-
-/** One member of a group, as the group page lists and administers it. */
-export interface GroupMember {
-  readonly userId: number;
-  readonly name: string | null;
-  readonly avatar: string | null;
-  /** "owner", "admin" or "member"; null when the back end names none. */
-  readonly role: string | null;
-  readonly customTitle: string | null;
-  readonly username: string | null;
-}
-
-export const GroupMember = {
-  fromJson(value: unknown, code: string | null = null): GroupMember {
-    const r = RecordReader.of(value, 'member', code);
-    return Object.freeze({
-      userId: r.requiredInt('user_id'),
-      name: r.optText('name'),
-      avatar: r.optText('avatar'),
-      role: r.optText('role'),
-      customTitle: r.optText('custom_title'),
-      username: r.optText('username'),
-    });
-  },
-};
 
 /** A group's members in the back end's order; dropped when no page shows them. */
 export const membersProvider = (id: number) =>
   queryOptions({
     queryKey: groupsQueries.members(id),
-    queryFn: async () => (await groupsRepoProvider().members(id)).map((item) => GroupMember.fromJson(item)),
+    queryFn: () => groupsRepoProvider().members(id),
     gcTime: 0,
   });
 

@@ -1,7 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { BotSettings } from '@/core/models/BotSettings';
-import { Topic } from '@/core/models/Topic';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupsQueries } from '@/core/queries/groups';
 
@@ -10,7 +8,7 @@ import { groupsQueries } from '@/core/queries/groups';
 export const botSettingsProvider = (id: number) =>
   queryOptions({
     queryKey: [...groupsQueries.group(id), 'bot'] as const,
-    queryFn: async () => BotSettings.fromJson(await groupsRepoProvider().botSettings(id)),
+    queryFn: () => groupsRepoProvider().botSettings(id),
     gcTime: 0,
   });
 
@@ -18,6 +16,6 @@ export const botSettingsProvider = (id: number) =>
 export const topicsProvider = (id: number) =>
   queryOptions({
     queryKey: [...groupsQueries.group(id), 'topics'] as const,
-    queryFn: async () => (await groupsRepoProvider().topics(id)).map((item, index) => Topic.fromJson(item, index)),
+    queryFn: () => groupsRepoProvider().topics(id),
     gcTime: 0,
   });

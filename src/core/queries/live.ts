@@ -1,7 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { LiveBets } from '@/core/models/LiveBets';
-import { TvConfig } from '@/core/models/TvConfig';
 import { liveRepoProvider } from '@/core/providers';
 
 /** The live resource's root: the TV configuration and the live-bets document beneath it. */
@@ -15,7 +13,7 @@ export const liveQueries = {
 export const tvConfigProvider = () =>
   queryOptions({
     queryKey: liveQueries.tvConfig(),
-    queryFn: async () => TvConfig.fromJson(await liveRepoProvider().tvConfig()),
+    queryFn: () => liveRepoProvider().tvConfig(),
     gcTime: 0,
   });
 
@@ -23,7 +21,7 @@ export const tvConfigProvider = () =>
 export const liveBetsProvider = () =>
   queryOptions({
     queryKey: liveQueries.bets(),
-    queryFn: async () => LiveBets.fromJson(await liveRepoProvider().liveBets()),
+    queryFn: () => liveRepoProvider().liveBets(),
     gcTime: 0,
   });
 

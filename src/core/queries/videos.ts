@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { liveRepoProvider, videosRepoProvider } from '@/core/providers';
+import { videosRepoProvider } from '@/core/providers';
 
 /** Every video list and page under one root, so a change to one video can reload them all. */
 export const videosQueries = {
@@ -23,9 +23,9 @@ export const feedVideosProvider = () =>
 export const trendingVideosProvider = () =>
   queryOptions({ queryKey: videosQueries.trending(), queryFn: () => videosRepoProvider().feed(), gcTime: 0 });
 
-/** The private library's whole answer; dropped when the library closes. */
+/** The private library's posts and access; dropped when the library closes. */
 export const myVideosProvider = () =>
-  queryOptions({ queryKey: videosQueries.mine(), queryFn: () => liveRepoProvider().myVideos(), gcTime: 0 });
+  queryOptions({ queryKey: videosQueries.mine(), queryFn: () => videosRepoProvider().myVideos(), gcTime: 0 });
 
 /** One video and its access, by id ("/video/:id") or share token ("/v/:token"); loaded per opening. */
 export const singleVideoProvider = (key: { id: number } | { token: string }) =>

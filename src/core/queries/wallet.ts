@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { liveRepoProvider } from '@/core/providers';
+import { videosRepoProvider } from '@/core/providers';
 
 export const walletQueries = {
   all: ['wallet'] as const,
@@ -16,8 +16,7 @@ export const privateAccessProvider = () =>
     queryKey: walletQueries.privateAccess(),
     queryFn: async (): Promise<boolean> => {
       try {
-        const answer = await liveRepoProvider().myVideos();
-        return answer.has_access === true;
+        return await videosRepoProvider().hasPrivateAccess();
       } catch {
         return false;
       }

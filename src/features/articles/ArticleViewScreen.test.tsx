@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ArticleViewScreen } from './ArticleViewScreen';
 import { config } from '@/core/config';
-import type { Article } from '@/core/queries/articles';
+import type { Article } from '@/core/models/Article';
 import * as linking from '@/platform/linking';
 import { renderScreen, testContainer } from '@/testing/render';
 

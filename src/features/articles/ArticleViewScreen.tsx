@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openableUrl } from './articleFormat';
 import { phoneDateTimeOrAsSent } from '@/core/format/backEndTimes';
-import type { Article } from '@/core/queries/articles';
+import type { Article } from '@/core/models/Article';
 import type { ScreenProps } from '@/core/routes';
 import { articleView, common } from '@/core/strings';
 import { colors } from '@/core/theme/colors';

@@ -4,8 +4,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Article } from '@/core/models/Article';
 import { articlesProvider } from '@/core/queries/articles';
-import type { Article } from '@/core/queries/articles';
 import { articles as texts, common } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { TextButton } from '@/ui/Button';

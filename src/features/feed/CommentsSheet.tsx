@@ -3,9 +3,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { JsonMap } from '@/core/json';
 import { commentAge } from '@/core/format/age';
 import { firstGrapheme } from '@/core/format/grapheme';
+import type { VideoComment } from '@/core/models/VideoComment';
 import { videosRepoProvider } from '@/core/providers';
 import { videoCommentsProvider } from '@/core/queries/videos';
 import { commentsSheet } from '@/core/strings';
@@ -89,9 +89,8 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
   );
 }
 
-function CommentRow({ comment }: { comment: JsonMap }) {
-  const name = typeof comment.username === 'string' && comment.username !== '' ? comment.username : null;
-  const body = typeof comment.text === 'string' ? comment.text : '';
+function CommentRow({ comment }: { comment: VideoComment }) {
+  const name = comment.username;
   return (
     <View style={styles.row}>
       <View style={styles.avatar}>
@@ -102,9 +101,9 @@ function CommentRow({ comment }: { comment: JsonMap }) {
           <Text style={styles.name} numberOfLines={1}>
             {name ?? commentsSheet.noName}
           </Text>
-          <Text style={styles.age}>{commentAge(comment.created_at)}</Text>
+          <Text style={styles.age}>{commentAge(comment.createdAt)}</Text>
         </View>
-        <Text style={styles.body}>{body}</Text>
+        <Text style={styles.body}>{comment.text}</Text>
       </View>
     </View>
   );

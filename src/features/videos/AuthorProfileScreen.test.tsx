@@ -4,6 +4,7 @@ import { Image, Text } from 'react-native';
 import { AuthorProfileScreen } from './AuthorProfileScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
+import { AuthorPage } from '@/core/models/AuthorPage';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -18,8 +19,9 @@ const profile: JsonMap = {
   videos: [{ thumbnail: 'https://cdn.example/1.jpg', views: 2_500_000 }, { thumbnail: '' }],
 };
 
+/** The page, with the repository answering what it reads of `answer`. */
 function open(c: Container, answer: JsonMap = profile) {
-  const load = jest.spyOn(c.videosRepo, 'authorProfile').mockResolvedValue(answer);
+  const load = jest.spyOn(c.videosRepo, 'authorProfile').mockImplementation(async () => AuthorPage.fromJson(answer));
   renderScreen(c, AuthorProfileScreen, { params: { username: 'jean' }, pages: { Home } });
   return load;
 }

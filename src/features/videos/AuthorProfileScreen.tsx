@@ -16,10 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authorCounter } from './authorCounter';
 import { fillRows } from './grid';
-import { _authorProvider } from './providers';
-import type { AuthorPage, AuthorTile } from './readers';
 import { Thumbnail } from './Thumbnail';
 import { firstGrapheme } from '@/core/format/grapheme';
+import type { AuthorPage, AuthorTile } from '@/core/models/AuthorPage';
+import { authorProvider } from '@/core/queries/videos';
 import type { ScreenProps } from '@/core/routes';
 import { authorProfile, common } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -39,7 +39,7 @@ const VERIFIED_BLUE = '#1D9BF0';
 /** A video author's public page: who they are, their totals and their videos. */
 export function AuthorProfileScreen({ route }: ScreenProps<'AuthorProfile'>) {
   const { username } = route.params;
-  const profile = useQuery(_authorProvider(username));
+  const profile = useQuery(authorProvider(username));
   const back = useBack();
 
   if (profile.isSuccess) return <ProfilePage author={profile.data} onBack={back} />;

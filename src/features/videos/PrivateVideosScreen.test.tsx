@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { PrivateVideosScreen } from './PrivateVideosScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
+import { PrivateLibrary } from '@/core/models/PrivateLibrary';
 import { Video } from '@/core/models/Video';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -18,8 +19,11 @@ const post: JsonMap = {
   comments: 12,
 };
 
+/** The repository answering what it reads of `answer`, as the back end would send it. */
+const reading = (answer: JsonMap) => async () => PrivateLibrary.fromJson(answer);
+
 function open(c: Container, library: JsonMap = { videos: [post] }, trending: Video[] = []) {
-  const myVideos = jest.spyOn(c.liveRepo, 'myVideos').mockResolvedValue(library);
+  const myVideos = jest.spyOn(c.videosRepo, 'myVideos').mockImplementation(reading(library));
   const feed = jest.spyOn(c.videosRepo, 'feed').mockResolvedValue(trending);
   renderScreen(c, PrivateVideosScreen);
   return { myVideos, feed };
@@ -99,7 +103,7 @@ describe('PrivateVideosScreen', () => {
       const c = testContainer();
       const { myVideos } = open(c);
       const list = await screen.findByTestId('library-list');
-      myVideos.mockResolvedValue({ videos: [{ ...post, title: 'Nouvo videyo' }] });
+      myVideos.mockImplementation(reading({ videos: [{ ...post, title: 'Nouvo videyo' }] }));
 
       // The test renderer draws the pull control without its handler, so pull through the list's own prop.
       act(() => list.props.refreshControl.props.onRefresh());
@@ -160,7 +164,7 @@ describe('PrivateVideosScreen', () => {
 
   it('shows only the description of a failed Explore load, in red', async () => {
     const c = testContainer();
-    jest.spyOn(c.liveRepo, 'myVideos').mockResolvedValue({ videos: [] });
+    jest.spyOn(c.videosRepo, 'myVideos').mockImplementation(reading({ videos: [] }));
     renderScreen(c, PrivateVideosScreen);
     fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
 

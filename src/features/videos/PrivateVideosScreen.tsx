@@ -5,12 +5,11 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillRows } from './grid';
-import { libraryQuery } from './providers';
-import type { LibraryPost } from './readers';
 import { Thumbnail } from './Thumbnail';
 import { firstGrapheme } from '@/core/format/grapheme';
+import type { LibraryPost } from '@/core/models/LibraryPost';
 import type { Video } from '@/core/models/Video';
-import { trendingVideosProvider } from '@/core/queries/videos';
+import { myVideosProvider, trendingVideosProvider } from '@/core/queries/videos';
 import { privateVideos } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { Blurred } from '@/platform/blur';
@@ -70,9 +69,9 @@ export function PrivateVideosScreen() {
 }
 
 function LibraryTab() {
-  const library = useQuery(libraryQuery());
+  const library = useQuery(myVideosProvider());
   const queryClient = useQueryClient();
-  const refreshControl = useHeldRefresh(() => void queryClient.invalidateQueries({ queryKey: libraryQuery().queryKey }), REFRESH_HOLD_MS);
+  const refreshControl = useHeldRefresh(() => void queryClient.invalidateQueries({ queryKey: myVideosProvider().queryKey }), REFRESH_HOLD_MS);
 
   if (library.isPending) return <Spinner />;
   if (library.isError) {
@@ -86,7 +85,7 @@ function LibraryTab() {
   return (
     <FlatList
       testID="library-list"
-      data={library.data}
+      data={library.data.posts}
       keyExtractor={(_post, index) => String(index)}
       renderItem={({ item }) => <PostCard post={item} />}
       ListEmptyComponent={EmptyLibrary}

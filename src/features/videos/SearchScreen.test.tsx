@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { SearchScreen } from './SearchScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
+import { SearchResult } from '@/core/models/SearchResult';
 import type { ScreenProps } from '@/core/routes';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
@@ -22,11 +23,14 @@ const type = (text: string) => fireEvent.changeText(field(), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const chipsShown = () => screen.queryByText('Chèche popilè') !== null && CHIPS.every((c) => screen.queryByRole('button', { name: c }));
 
+/** What the repository reads of these results, as the back end would send them. */
+const results = (...items: JsonMap[]) => items.map((item) => SearchResult.fromJson(item));
+
 /** A search whose answer the test gives, when it likes. */
 function deferred() {
-  let answer: (value: JsonMap[]) => void = () => undefined;
+  let answer: (value: SearchResult[]) => void = () => undefined;
   let fail: (error: Error) => void = () => undefined;
-  const promise = new Promise<JsonMap[]>((resolve, reject) => {
+  const promise = new Promise<SearchResult[]>((resolve, reject) => {
     answer = resolve;
     fail = reject;
   });
@@ -101,11 +105,11 @@ describe('SearchScreen with its quiet time', () => {
     wait(300);
     expect(search.mock.calls).toEqual([['psg'], ['nba']]);
 
-    await act(async () => older.answer([{ id: 1, views: 111 }]));
+    await act(async () => older.answer(results({ id: 1, views: 111 })));
     expect(screen.queryByText('111')).toBeNull();
     expect(screen.getByLabelText('Ap chaje')).toBeTruthy();
 
-    await act(async () => newer.answer([{ id: 2, views: 222 }]));
+    await act(async () => newer.answer(results({ id: 2, views: 222 })));
     expect(await screen.findByText('222')).toBeTruthy();
     expect(screen.queryByText('111')).toBeNull();
   });
@@ -115,7 +119,7 @@ describe('SearchScreen with its quiet time', () => {
     const newer = deferred();
     jest
       .spyOn(c.videosRepo, 'search')
-      .mockResolvedValueOnce([{ id: 1, views: 111 }])
+      .mockResolvedValueOnce(results({ id: 1, views: 111 }))
       .mockReturnValueOnce(newer.promise);
     open(c);
     type('psg');
@@ -137,7 +141,7 @@ describe('SearchScreen with its quiet time', () => {
     jest
       .spyOn(c.videosRepo, 'search')
       .mockReturnValueOnce(older.promise)
-      .mockResolvedValueOnce([{ id: 2, views: 222 }]);
+      .mockResolvedValueOnce(results({ id: 2, views: 222 }));
     open(c);
 
     type('psg');
@@ -181,10 +185,9 @@ describe('SearchScreen with its quiet time', () => {
 
   it('opens a chosen result in place of the search', async () => {
     const c = testContainer();
-    jest.spyOn(c.videosRepo, 'search').mockResolvedValue([
-      { id: 41, views: 9, thumbnail: 'https://cdn.example/41.jpg' },
-      { id: 42, views: 10 },
-    ]);
+    jest.spyOn(c.videosRepo, 'search').mockResolvedValue(
+      results({ id: 41, views: 9, thumbnail: 'https://cdn.example/41.jpg' }, { id: 42, views: 10 }),
+    );
     open(c);
     type('psg');
     wait(300);
@@ -198,10 +201,7 @@ describe('SearchScreen with its quiet time', () => {
 
   it('shows each result\'s views as given and a play icon where there is no picture', async () => {
     const c = testContainer();
-    jest.spyOn(c.videosRepo, 'search').mockResolvedValue([
-      { id: 1, views: 1500, thumbnail: 'https://cdn.example/1.jpg' },
-      { id: 2, thumbnail: '' },
-    ]);
+    jest.spyOn(c.videosRepo, 'search').mockResolvedValue(results({ id: 1, views: 1500, thumbnail: 'https://cdn.example/1.jpg' }, { id: 2, thumbnail: '' }));
     open(c);
     type('psg');
     wait(300);

@@ -6,9 +6,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillRows } from './grid';
-import { searchQuery } from './providers';
-import type { SearchResult } from './readers';
 import { Thumbnail } from './Thumbnail';
+import type { SearchResult } from '@/core/models/SearchResult';
+import { searchVideosProvider } from '@/core/queries/videos';
 import { common, videoSearch } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { Spinner } from '@/ui/Spinner';
@@ -104,7 +104,7 @@ function Suggestions({ onPick }: { onPick: (word: string) => void }) {
 
 /** One search's answer: a new text is a new query, so an older search's late answer never shows here. */
 function Results({ text, onOpen }: { text: string; onOpen: (id: number) => void }) {
-  const results = useQuery(searchQuery(text));
+  const results = useQuery(searchVideosProvider(text));
 
   if (results.isPending) return <Spinner />;
   if (results.isError) {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { videoTarget } from './providers';
 import { SingleVideoScreen } from './SingleVideoScreen';
-import type { VideoWithAccess } from '@/core/api/VideosRepo';
+import { videoTarget } from './videoTarget';
+import type { SingleVideo } from '@/core/api/VideosRepo';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { Video } from '@/core/models/Video';
+import { VideoAccess } from '@/core/models/VideoAccess';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { FakeVideoPlayer } from '@/testing/fakeVideoPlayer';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
@@ -59,8 +60,9 @@ function answerVideo(query: string, extra: JsonMap = {}, access?: JsonMap) {
   answers[query] = { status: 200, body: { ok: true, video } };
 }
 
-function withAccess(access: JsonMap | undefined): VideoWithAccess {
-  return { video: Video.fromJson(videoJson), access: access ?? { can_view: true } };
+/** What the repository reads of the video with `access`; none is a video anyone may watch. */
+function withAccess(access: JsonMap | undefined): SingleVideo {
+  return { video: Video.fromJson(videoJson), access: VideoAccess.fromJson(access ?? { can_view: true }) };
 }
 
 const Home = () => <Text>home page</Text>;
@@ -270,7 +272,7 @@ describe('SingleVideoScreen', () => {
   it.each(['bought', 'started'] as const)('after a payment %s keeps the locked video shown while it reloads, then plays it', async (outcome) => {
     const c = testContainer();
     signIn(c);
-    let reloaded: (value: VideoWithAccess) => void = () => undefined;
+    let reloaded: (value: SingleVideo) => void = () => undefined;
     const byToken = jest
       .spyOn(c.videosRepo, 'getByToken')
       .mockResolvedValueOnce(withAccess(PAID))

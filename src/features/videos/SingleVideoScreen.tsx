@@ -4,12 +4,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { singleVideoQuery, videoTarget, type VideoTarget } from './providers';
-import type { VideoAccess } from './readers';
+import { videoTarget, type VideoTarget } from './videoTarget';
 import { ApiFailure } from '@/core/errors';
 import { formatMoney } from '@/core/format/money';
 import type { Video } from '@/core/models/Video';
-import { invalidateVideos } from '@/core/queries/videos';
+import type { VideoAccess } from '@/core/models/VideoAccess';
+import { invalidateVideos, singleVideoProvider } from '@/core/queries/videos';
 import type { ScreenProps } from '@/core/routes';
 import { useCurrentUser } from '@/core/session/useSession';
 import { common, singleVideo } from '@/core/strings';
@@ -35,7 +35,7 @@ export function SingleVideoScreen({ route }: ScreenProps<'SingleVideo' | 'Single
 }
 
 function VideoPage({ target }: { target: VideoTarget }) {
-  const query = useQuery(singleVideoQuery(target));
+  const query = useQuery(singleVideoProvider(target));
   const back = useBack();
 
   if (query.isError) return <ErrorView failure={query.error} />;

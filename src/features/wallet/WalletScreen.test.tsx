@@ -5,6 +5,7 @@ import { WalletScreen } from './WalletScreen';
 import { ApiFailure } from '@/core/errors';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
+import { PrivateLibrary } from '@/core/models/PrivateLibrary';
 import { renderScreen, testContainer } from '@/testing/render';
 import { useBack } from '@/ui/useBack';
 
@@ -51,18 +52,21 @@ function renderWallet(c: Container, user: Record<string, unknown> | null = MARIE
   renderScreen(c, WalletScreen, { pages: PAGES });
 }
 
+/** The repository answering what it reads of `answer`, as the back end would send it. */
+const reading = (answer: Record<string, unknown>) => async () => PrivateLibrary.accessOf(answer);
+
 function noPrivateAccess(c: Container) {
-  return jest.spyOn(c.liveRepo, 'myVideos').mockResolvedValue({ ok: true, has_access: false });
+  return jest.spyOn(c.videosRepo, 'hasPrivateAccess').mockImplementation(reading({ ok: true, has_access: false }));
 }
 
 describe('WalletScreen', () => {
   it('asks a signed-out visitor to sign in, and nothing more', () => {
     const c = testContainer();
-    const myVideos = jest.spyOn(c.liveRepo, 'myVideos');
+    const accessCheck = jest.spyOn(c.videosRepo, 'hasPrivateAccess');
     renderWallet(c, null);
     expect(screen.getByText('Konekte pou wè pwofil ou.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dekonekte' })).toBeNull();
-    expect(myVideos).not.toHaveBeenCalled();
+    expect(accessCheck).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -157,9 +161,9 @@ describe('WalletScreen', () => {
     ],
   ])('with %s the private videos entry is shown: %s', async (_name, shown, answer) => {
     const c = testContainer();
-    const myVideos = jest.spyOn(c.liveRepo, 'myVideos').mockImplementation(answer);
+    const accessCheck = jest.spyOn(c.videosRepo, 'hasPrivateAccess').mockImplementation(async () => PrivateLibrary.accessOf(await answer()));
     renderWallet(c);
-    await waitFor(() => expect(myVideos).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(accessCheck).toHaveBeenCalledTimes(1));
     if (shown) expect(await screen.findByRole('button', { name: '🔒 Videyo Prive' })).toBeTruthy();
     else {
       // Let the answer arrive before looking for what it would have shown.
@@ -171,16 +175,16 @@ describe('WalletScreen', () => {
 
   it('asks again for access once the private videos page is closed', async () => {
     const c = testContainer();
-    const myVideos = jest
-      .spyOn(c.liveRepo, 'myVideos')
-      .mockResolvedValueOnce({ ok: true, has_access: true })
-      .mockResolvedValue({ ok: true, has_access: false });
+    const accessCheck = jest
+      .spyOn(c.videosRepo, 'hasPrivateAccess')
+      .mockImplementationOnce(reading({ ok: true, has_access: true }))
+      .mockImplementation(reading({ ok: true, has_access: false }));
     renderWallet(c);
     fireEvent.press(await screen.findByRole('button', { name: '🔒 Videyo Prive' }));
     fireEvent.press(await screen.findByText('PrivateVideos page'));
     // Asked again on the way back, and the new answer hides the entry.
     await waitForElementToBeRemoved(() => screen.queryByRole('button', { name: '🔒 Videyo Prive' }));
-    expect(myVideos).toHaveBeenCalledTimes(2);
+    expect(accessCheck).toHaveBeenCalledTimes(2);
   });
 
   it('signs out with "Dekonekte"', async () => {

@@ -2,10 +2,20 @@ import { accepted, changeFields, flag, type ChangeValue } from './wire';
 import type { ApiClient, FormFields, Query } from '@/core/api/ApiClient';
 import { ApiFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
+import { AuditEntry } from '@/core/models/AuditEntry';
+import { BotSettings } from '@/core/models/BotSettings';
+import { GroupBan } from '@/core/models/GroupBan';
+import { GroupMember } from '@/core/models/GroupMember';
+import { GroupEarnings, MonetizationStatus } from '@/core/models/GroupMonetization';
+import { GroupPlan } from '@/core/models/GroupPlan';
 import { GroupPost } from '@/core/models/GroupPost';
 import { GroupRecord } from '@/core/models/GroupRecord';
+import { GroupSettings } from '@/core/models/GroupSettings';
 import { GroupSummary } from '@/core/models/GroupSummary';
+import { InviteLink } from '@/core/models/InviteLink';
+import { JoinRequest } from '@/core/models/JoinRequest';
 import { RecordReader } from '@/core/models/RecordReader';
+import { Topic } from '@/core/models/Topic';
 import type { UploadFile } from '@/platform/uploadFile';
 
 const READ = '/groups.php';
@@ -79,48 +89,58 @@ export class GroupsRepo {
     return answer.list('posts').map((item) => GroupPost.fromJson(item, answer.code));
   }
 
-  members(groupId: number): Promise<JsonMap[]> {
-    return this.list('members', 'members', { id: groupId, offset: 0, limit: 300 });
+  // A list or an object the answer leaves out reads as empty.
+
+  /** In the back end's order. */
+  async members(groupId: number): Promise<GroupMember[]> {
+    const members = await this.list('members', 'members', { id: groupId, offset: 0, limit: 300 });
+    return members.map((item) => GroupMember.fromJson(item));
   }
 
-  plans(groupId: number): Promise<JsonMap[]> {
-    return this.list('plans', 'plans', { id: groupId });
+  async plans(groupId: number): Promise<GroupPlan[]> {
+    return (await this.list('plans', 'plans', { id: groupId })).map((item, index) => GroupPlan.fromJson(item, index));
   }
 
-  botSettings(groupId: number): Promise<JsonMap> {
-    return this.object('bot_settings', 'settings', { id: groupId });
+  async botSettings(groupId: number): Promise<BotSettings> {
+    return BotSettings.fromJson(await this.object('bot_settings', 'settings', { id: groupId }));
   }
 
-  getSettings(groupId: number): Promise<JsonMap> {
-    return this.object('get_settings', 'settings', { id: groupId });
+  async getSettings(groupId: number): Promise<GroupSettings> {
+    return GroupSettings.fromJson(await this.object('get_settings', 'settings', { id: groupId }));
   }
 
-  inviteLinks(groupId: number): Promise<JsonMap[]> {
-    return this.list('invite_links', 'links', { id: groupId });
+  /** Revoked links included. */
+  async inviteLinks(groupId: number): Promise<InviteLink[]> {
+    return (await this.list('invite_links', 'links', { id: groupId })).map((item, index) => InviteLink.fromJson(item, index));
   }
 
-  joinRequests(groupId: number): Promise<JsonMap[]> {
-    return this.list('join_requests', 'requests', { id: groupId });
+  /** The requests still waiting for a decision. */
+  async joinRequests(groupId: number): Promise<JoinRequest[]> {
+    const requests = await this.list('join_requests', 'requests', { id: groupId });
+    return requests.map((item, index) => JoinRequest.fromJson(item, index));
   }
 
-  bans(groupId: number): Promise<JsonMap[]> {
-    return this.list('bans', 'bans', { id: groupId });
+  async bans(groupId: number): Promise<GroupBan[]> {
+    return (await this.list('bans', 'bans', { id: groupId })).map((item, index) => GroupBan.fromJson(item, index));
   }
 
-  auditLog(groupId: number): Promise<JsonMap[]> {
-    return this.list('audit_log', 'entries', { id: groupId, offset: 0, limit: 100 });
+  /** The latest 100 entries of the group's journal. */
+  async auditLog(groupId: number): Promise<AuditEntry[]> {
+    const entries = await this.list('audit_log', 'entries', { id: groupId, offset: 0, limit: 100 });
+    return entries.map((item, index) => AuditEntry.fromJson(item, index));
   }
 
-  topics(groupId: number): Promise<JsonMap[]> {
-    return this.list('topics', 'topics', { id: groupId });
+  async topics(groupId: number): Promise<Topic[]> {
+    return (await this.list('topics', 'topics', { id: groupId })).map((item, index) => Topic.fromJson(item, index));
   }
 
-  monetizationStatus(groupId: number): Promise<JsonMap> {
-    return this.object('monetization_status', 'status', { id: groupId });
+  /** A group never set up reads as off. */
+  async monetizationStatus(groupId: number): Promise<MonetizationStatus> {
+    return MonetizationStatus.fromJson(await this.object('monetization_status', 'status', { id: groupId }));
   }
 
-  async earnings(groupId: number): Promise<JsonMap> {
-    return (await this.read('monetization_earnings', { id: groupId })).map;
+  async earnings(groupId: number): Promise<GroupEarnings> {
+    return GroupEarnings.fromJson((await this.read('monetization_earnings', { id: groupId })).map);
   }
 
   // Posts and reading

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BAN_DURATIONS } from './infoRules';
 import { groupsRepoProvider } from '@/core/providers';
-import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers';
+import type { GroupMember } from '@/core/models/GroupMember';
+import { invalidateMembers } from '@/core/queries/groupMembers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
 import { groupInfo, memberAdmin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';

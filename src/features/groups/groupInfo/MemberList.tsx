@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 
 import { memberSubtitle, roleBadge, shownMembers } from './infoRules';
-import type { GroupMember } from '@/core/queries/groupMembers';
+import type { GroupMember } from '@/core/models/GroupMember';
 import { memberAdmin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { Avatar } from '@/ui/Avatar';

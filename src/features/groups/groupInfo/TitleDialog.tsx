@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { groupsRepoProvider } from '@/core/providers';
-import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers';
+import type { GroupMember } from '@/core/models/GroupMember';
+import { invalidateMembers } from '@/core/queries/groupMembers';
 import { groupInfo, memberAdmin } from '@/core/strings';
 import { CountedField } from '@/features/groups/dialogs/CountedField';
 import { DialogFrame } from '@/features/groups/dialogs/DialogFrame';

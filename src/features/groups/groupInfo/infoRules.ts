@@ -1,4 +1,4 @@
-import type { GroupMember } from '@/core/queries/groupMembers';
+import type { GroupMember } from '@/core/models/GroupMember';
 import type { RootStackParamList } from '@/core/routes';
 import { groupInfo, memberAdmin } from '@/core/strings';
 
