@@ -90,12 +90,8 @@ export function ownerGroup(call: Call, key: string): Membership | Response {
   return found.member.role === 'owner' ? found : forbidden(call.c);
 }
 
-/** At most this many ids in one list field. */
-export const MAX_ID_LIST = 500;
-
-/** A field holding the JSON text of a list of user ids: duplicates dropped, null when malformed. */
-export function idListField(call: Call, key: string): number[] | null {
-  const raw = call.fields[key];
+/** The items of a field holding the JSON text of a list of at most `max` items; null when it is not one. */
+export function jsonList(raw: string | undefined, max: number): unknown[] | null {
   if (raw === undefined) return null;
   let parsed: unknown;
   try {
@@ -103,9 +99,18 @@ export function idListField(call: Call, key: string): number[] | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(parsed) || parsed.length > MAX_ID_LIST) return null;
+  return Array.isArray(parsed) && parsed.length <= max ? (parsed as unknown[]) : null;
+}
+
+/** At most this many ids in one list field. */
+export const MAX_ID_LIST = 500;
+
+/** A field holding the JSON text of a list of user ids: duplicates dropped, null when malformed. */
+export function idListField(call: Call, key: string): number[] | null {
+  const parsed = jsonList(call.fields[key], MAX_ID_LIST);
+  if (parsed === null) return null;
   const ids: number[] = [];
-  for (const item of parsed as unknown[]) {
+  for (const item of parsed) {
     if (typeof item !== 'number' || !Number.isSafeInteger(item) || item < 1) return null;
     if (!ids.includes(item)) ids.push(item);
   }

@@ -3,7 +3,7 @@ import { fail, ok } from '../../core/http';
 import type { State } from '../../state';
 import { activeBan, findGroup, isAdmin, newMember, newestPostId } from '../access';
 import { audit } from '../audit';
-import { badInput, flagField, idField, ownerGroup, refuse, type Handler } from '../calls';
+import { badInput, flagField, idField, jsonList, ownerGroup, refuse, type Handler } from '../calls';
 import type { GroupRecord, PlanRecord, PlanType } from '../records';
 import { MAX_PRICE_HTG } from '../chat/posting';
 
@@ -33,16 +33,10 @@ const wholeIn = (value: unknown, min: number, max: number): value is number => t
 
 /** The JSON list of plans as the pricing screen sends it; null when any entry is malformed. */
 function parsePlans(raw: string | undefined): PlanDraft[] | null {
-  if (raw === undefined) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || parsed.length > MAX_PLANS) return null;
+  const parsed = jsonList(raw, MAX_PLANS);
+  if (parsed === null) return null;
   const drafts: PlanDraft[] = [];
-  for (const item of parsed as unknown[]) {
+  for (const item of parsed) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
     const { plan_type: type, label, price, duration_days: days } = item as Record<string, unknown>;
     if (typeof type !== 'string' || !PLAN_TYPES.has(type) || typeof label !== 'string') return null;
