@@ -102,6 +102,9 @@ export function jsonList(raw: string | undefined, max: number): unknown[] | null
   return Array.isArray(parsed) && parsed.length <= max ? (parsed as unknown[]) : null;
 }
 
+/** The most a paid post, a paid group or a plan may cost. */
+export const MAX_PRICE_HTG = 1_000_000;
+
 /** At most this many ids in one list field. */
 export const MAX_ID_LIST = 500;
 

@@ -4,12 +4,11 @@ import { ok } from '../../core/http';
 import type { State } from '../../state';
 import { activeBan, admit, freshToken, newGroup, newMember } from '../access';
 import { audit, notice } from '../audit';
-import { adminGroup, badInput, flagField, forbidden, idListField, memberGroup, optionalIdField, ownerGroup, textField, type Handler } from '../calls';
+import { adminGroup, badInput, flagField, forbidden, idListField, MAX_PRICE_HTG, memberGroup, optionalIdField, ownerGroup, textField, type Handler } from '../calls';
 import type { GroupRecord } from '../records';
 import { discardFile } from '../uploads';
 import { dropPicture, setGroupPicture, type PictureSlot } from './pictures';
 import { allowedBy } from './rights';
-import { MAX_PRICE_HTG } from '../chat/posting';
 
 export const NAME_MIN = 2;
 export const NAME_MAX = 80;

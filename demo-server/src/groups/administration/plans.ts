@@ -3,9 +3,8 @@ import { fail, ok } from '../../core/http';
 import type { State } from '../../state';
 import { activeBan, findGroup, isAdmin, newMember, newestPostId } from '../access';
 import { audit } from '../audit';
-import { badInput, flagField, idField, jsonList, ownerGroup, refuse, type Handler } from '../calls';
+import { badInput, flagField, idField, jsonList, MAX_PRICE_HTG, ownerGroup, refuse, type Handler } from '../calls';
 import type { GroupRecord, PlanRecord, PlanType } from '../records';
-import { MAX_PRICE_HTG } from '../chat/posting';
 
 const PLAN_TYPES = new Set<string>(['week', 'monthly', 'quarterly', 'yearly']);
 export const MAX_PLANS = 20;

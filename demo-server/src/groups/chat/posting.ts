@@ -1,13 +1,12 @@
 import { fail, ok } from '../../core/http';
 import { isAdmin, isUnlocked, newestPostId, unlockGroupPost } from '../access';
-import { badInput, flagField, hookRefusal, idField, memberGroup, memberPost, optionalIdField, refuse, takeRefusal, type Handler } from '../calls';
+import { badInput, flagField, hookRefusal, idField, MAX_PRICE_HTG, memberGroup, memberPost, optionalIdField, refuse, takeRefusal, type Handler } from '../calls';
 import type { PostRecord } from '../records';
 import { discardFile, expireUnposted } from '../uploads';
 import { allowedBy } from '../administration/rights';
 import { botCatch } from '../moderation/bot';
 
 export const MAX_TEXT_LENGTH = 4000;
-export const MAX_PRICE_HTG = 1_000_000;
 const ALBUM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const ADDRESS = /^https?:\/\/[^\s]{1,1000}$/;
 const CONTENT_TYPES = new Set(['text', 'image', 'video']);
