@@ -1,12 +1,11 @@
 import Ionicons from '@/ui/icons/Ionicons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tvLive } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { usePlayerStatus } from '@/platform/usePlayerStatus';
-import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
-import type { VideoPlayer } from '@/platform/videoPlayer.types';
+import { usePlayer } from '@/platform/usePlayer';
+import { VideoSurface } from '@/platform/videoPlayer';
 
 interface StreamPlayerProps {
   url: string;
@@ -26,21 +25,16 @@ export function _StreamPlayer(props: StreamPlayerProps) {
 
 // The hooks live in a component whose name the hook rules recognise.
 function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
-  const [held] = useState(() => new HeldStream(url));
-  const { player, failed: notCreated } = useSyncExternalStore(held.subscribe, held.getSnapshot);
-  const status = usePlayerStatus(player);
+  // The address the stream had when it appeared; a later one waits for the next appearance.
+  const [address] = useState(url);
+  const { player, status, failure } = usePlayer(address);
   const [initialised, setInitialised] = useState(false);
   // What the user wants: playing at first, then whatever the last tap chose. Hiding the tab does not change it.
   const wanted = useRef(true);
 
-  useEffect(() => {
-    held.open();
-    return () => held.close();
-  }, [held]);
-
   // Once able to show frames it stays so: a rebuffering stream keeps its picture.
   if (status.state === 'ready' && !initialised) setInitialised(true);
-  const failed = notCreated || status.state === 'error';
+  const failed = failure !== null;
 
   useEffect(() => {
     if (!player || failed) return;
@@ -66,7 +60,7 @@ function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
       <View style={styles.centre}>
         <Ionicons name="alert-circle" size={40} color={colors.red} />
         <Text style={styles.failed}>{tvLive.cannotPlay}</Text>
-        <Text style={styles.address}>{held.address}</Text>
+        <Text style={styles.address}>{address}</Text>
       </View>
     );
   } else if (!initialised || !player) {
@@ -101,46 +95,6 @@ function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
   }
 
   return <View style={styles.box}>{content}</View>;
-}
-
-interface Held {
-  player: VideoPlayer | null;
-  /** The platform could not even make a player for the address. */
-  failed: boolean;
-}
-
-/** The one player of an appearance, for the address the stream had when it appeared. */
-class HeldStream {
-  private snapshot: Held = { player: null, failed: false };
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly address: string) {}
-
-  open(): void {
-    try {
-      this.set({ player: createVideoPlayer(this.address, { loop: false, volume: 1 }), failed: false });
-    } catch {
-      this.set({ player: null, failed: true });
-    }
-  }
-
-  /** Releasing the player is what stops the stream. */
-  close(): void {
-    this.snapshot.player?.release();
-    this.set({ player: null, failed: false });
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): Held => this.snapshot;
-
-  private set(next: Held): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 const styles = StyleSheet.create({

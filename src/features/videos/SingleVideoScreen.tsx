@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { videoTarget, type VideoTarget } from './videoTarget';
@@ -15,9 +15,8 @@ import { useCurrentUser } from '@/core/session/useSession';
 import { common, singleVideo } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
-import { usePlayerStatus } from '@/platform/usePlayerStatus';
-import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
-import type { VideoPlayer } from '@/platform/videoPlayer.types';
+import { usePlayer } from '@/platform/usePlayer';
+import { VideoSurface } from '@/platform/videoPlayer';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
 import { SeekBar } from '@/ui/SeekBar';
@@ -78,63 +77,10 @@ function ErrorView({ failure }: { failure: unknown }) {
   );
 }
 
-/** The view's player, made and released by one effect; the view redraws as it comes and goes. */
-class PlayerSlot {
-  private player: VideoPlayer | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = (): VideoPlayer | null => this.player;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  hold(player: VideoPlayer | null): void {
-    this.player = player;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** Plays the player the first time it is ready, and never again on its own. */
-function playOnceReady(player: VideoPlayer): () => void {
-  let started = false;
-  const start = () => {
-    if (started || player.getStatus().state !== 'ready') return;
-    started = true;
-    player.play();
-  };
-  const stop = player.subscribe(start);
-  start();
-  return stop;
-}
-
-/**
- * The stream's own player: made when the view appears, released when it goes, the stream
- * changes or another attempt is asked for.
- */
-function useStreamPlayer(uri: string, attempt: number): VideoPlayer | null {
-  const [slot] = useState(() => new PlayerSlot());
-  useEffect(() => {
-    // The stream is public: no token goes with it.
-    const player = createVideoPlayer(uri, { loop: false, volume: 1 });
-    const stop = playOnceReady(player);
-    slot.hold(player);
-    return () => {
-      stop();
-      slot.hold(null);
-      player.release();
-    };
-  }, [slot, uri, attempt]);
-  return useSyncExternalStore(slot.subscribe, slot.get);
-}
-
 function PlayerView({ video }: { video: Video }) {
-  const [attempt, setAttempt] = useState(0);
-  const player = useStreamPlayer(video.streamUrl, attempt);
-  const status = usePlayerStatus(player);
+  // The stream is public: no token goes with it.
+  const { player, status, failure, retry } = usePlayer(video.streamUrl, { autoplay: true });
   const ready = player !== null && status.state === 'ready';
-  const failed = player !== null && status.state === 'error';
   const toggle = () => {
     if (!player) return;
     if (player.getStatus().playing) player.pause();
@@ -161,10 +107,10 @@ function PlayerView({ video }: { video: Video }) {
             </Pressable>
             <SeekBar player={player} status={status} label={singleVideo.progress} look={seekLook} />
           </>
-        ) : failed ? (
+        ) : failure !== null ? (
           <View style={[StyleSheet.absoluteFill, styles.centreContent]}>
             <Text style={styles.playFailed}>{singleVideo.playFailed}</Text>
-            <OutlinedButton label={common.retry} onPress={() => setAttempt((n) => n + 1)} style={styles.errorButton} />
+            <OutlinedButton label={common.retry} onPress={retry} style={styles.errorButton} />
           </View>
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centreContent]} accessibilityLabel={common.loading}>

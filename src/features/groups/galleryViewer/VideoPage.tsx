@@ -1,8 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHolder } from '@/features/groups/media/holder';
 import { mediaIcons } from '@/features/groups/media/mediaIcons';
 import { useMediaHeaders } from '@/features/groups/media/useMediaHeaders';
 import { common, groupMedia } from '@/core/strings';
@@ -10,69 +8,11 @@ import { colors, withOpacity } from '@/core/theme/colors';
 import { OutlinedButton } from '@/ui/Button';
 import { SeekBar } from '@/ui/SeekBar';
 import { useOpenContentLink } from '@/ui/useOpenContentLink';
-import { usePlayerStatus } from '@/platform/usePlayerStatus';
-import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
-import type { VideoPlayer } from '@/platform/videoPlayer.types';
+import { usePlayer } from '@/platform/usePlayer';
+import { VideoSurface } from '@/platform/videoPlayer';
 
 /** How long a viewer video may take to become playable. */
 export const VIDEO_PAGE_TIME_LIMIT_MS = 20_000;
-
-interface PagePlayer {
-  player: VideoPlayer | null;
-  timedOut: boolean;
-}
-
-const NO_PLAYER: PagePlayer = { player: null, timedOut: false };
-
-/**
- * The page's own player: made when the page is drawn, started once it is ready, given up
- * after the time limit, released when the page goes.
- */
-function usePagePlayer(uri: string): PagePlayer {
-  const headers = useMediaHeaders(uri);
-  const [held, holder] = useHolder<PagePlayer>(NO_PLAYER);
-  useEffect(() => {
-    const made = createVideoPlayer(uri, { loop: false, volume: 1, headers });
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      made.release();
-    };
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const settle = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    };
-    let started = false;
-    const watch = () => {
-      const { state } = made.getStatus();
-      if (state === 'error') settle();
-      if (state !== 'ready' || started) return;
-      started = true;
-      settle();
-      made.play();
-    };
-    const stop = made.subscribe(watch);
-    timer = setTimeout(() => {
-      timer = null;
-      if (made.getStatus().state !== 'loading') return;
-      // Given up: a player that becomes ready later must not start behind the message.
-      stop();
-      release();
-      holder.set({ player: made, timedOut: true });
-    }, VIDEO_PAGE_TIME_LIMIT_MS);
-    watch();
-    holder.set({ player: made, timedOut: false });
-    return () => {
-      settle();
-      stop();
-      holder.set(NO_PLAYER);
-      release();
-    };
-  }, [holder, uri, headers]);
-  return held;
-}
 
 /** A video page of the viewer; it starts on its own. */
 export function VideoPage({ uri }: { uri: string }) {
@@ -80,11 +20,12 @@ export function VideoPage({ uri }: { uri: string }) {
 }
 
 function PageVideo({ uri }: { uri: string }) {
-  const { player, timedOut } = usePagePlayer(uri);
-  const status = usePlayerStatus(player);
+  const headers = useMediaHeaders(uri);
+  const { player, status, failure } = usePlayer(uri, { headers, autoplay: true, timeoutMs: VIDEO_PAGE_TIME_LIMIT_MS });
 
-  const failure = timedOut ? groupMedia.videoTimedOut : status.state === 'error' ? groupMedia.videoUnavailable : null;
-  if (failure !== null) return <VideoFailure uri={uri} message={failure} />;
+  if (failure !== null) {
+    return <VideoFailure uri={uri} message={failure === 'timedOut' ? groupMedia.videoTimedOut : groupMedia.videoUnavailable} />;
+  }
   if (player === null || status.state !== 'ready') {
     return (
       <View style={styles.centre}>

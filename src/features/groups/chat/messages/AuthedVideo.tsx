@@ -1,16 +1,13 @@
 import Ionicons from '@/ui/icons/Ionicons';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withoutToken } from '@/core/api/mediaAuth';
 import { groupMedia } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { useHolder } from '@/features/groups/media/holder';
 import { mediaIcons } from '@/features/groups/media/mediaIcons';
 import { useMediaHeaders, useTokenAtStart } from '@/features/groups/media/useMediaHeaders';
-import { usePlayerStatus } from '@/platform/usePlayerStatus';
-import { createVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
-import type { VideoPlayer } from '@/platform/videoPlayer.types';
+import { usePlayer } from '@/platform/usePlayer';
+import { VideoSurface } from '@/platform/videoPlayer';
 
 /** The inline video of a chat bubble; starts on a tap. */
 export function AuthedVideo({ uri }: { uri: string }) {
@@ -18,38 +15,16 @@ export function AuthedVideo({ uri }: { uri: string }) {
   return <InlineVideo key={uri} uri={uri} />;
 }
 
-/**
- * The bubble's own player: made when the bubble is drawn, released when it goes, so only
- * the bubbles the chat keeps mounted hold a decoder. A failure is only written to the log.
- */
-function useInlinePlayer(uri: string): VideoPlayer | null {
+function InlineVideo({ uri }: { uri: string }) {
   const headers = useMediaHeaders(uri);
   const token = useTokenAtStart();
-  const [player, holder] = useHolder<VideoPlayer | null>(null);
-  useEffect(() => {
-    const made = createVideoPlayer(uri, { loop: false, volume: 1, headers, mixWithOthers: true });
-    let logged = false;
-    const watch = () => {
-      const { state, error } = made.getStatus();
-      if (state !== 'error' || logged) return;
-      logged = true;
-      console.warn(withoutToken(groupMedia.videoLog(error ?? 'unknown', uri), token));
-    };
-    const stop = made.subscribe(watch);
-    watch();
-    holder.set(made);
-    return () => {
-      stop();
-      holder.set(null);
-      made.release();
-    };
-  }, [holder, uri, headers, token]);
-  return player;
-}
-
-function InlineVideo({ uri }: { uri: string }) {
-  const player = useInlinePlayer(uri);
-  const status = usePlayerStatus(player);
+  // Held only while the bubble is drawn, so only the bubbles the chat keeps mounted hold a decoder.
+  // A failure is only written to the log.
+  const { player, status } = usePlayer(uri, {
+    headers,
+    mixWithOthers: true,
+    onFailure: (error) => console.warn(withoutToken(groupMedia.videoLog(error ?? 'unknown', uri), token)),
+  });
   const ready = player !== null && status.state === 'ready';
   const toggle = () => {
     if (!player || !ready) return;
