@@ -66,7 +66,7 @@ function Requests() {
     key: (id) => id,
     onDone: () => queryClient.invalidateQueries({ queryKey: LIST }),
   });
-  const _approve = async (id: number) => {
+  const handleApprove = async (id: number) => {
     if (!(await approve.run(id))) return;
     setDone((before) => [...before, `Fèt ${id}`]);
     // Said at the root, where a page that is gone would still be heard.
@@ -77,7 +77,7 @@ function Requests() {
       {list.data?.map((id) => (
         <View key={id}>
           <Text>{`Demand ${id}`}</Text>
-          <FilledButton label={`Apwouve ${id}`} busy={approve.isRunning(id)} onPress={() => void _approve(id)} />
+          <FilledButton label={`Apwouve ${id}`} busy={approve.isRunning(id)} onPress={() => void handleApprove(id)} />
         </View>
       ))}
       <Text>{approve.isPending ? 'Ap voye' : 'Tann'}</Text>

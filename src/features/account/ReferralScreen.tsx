@@ -17,7 +17,7 @@ export function ReferralScreen() {
   const back = useBack();
   const code = referralCodeOf(useCurrentUser());
 
-  const _copy = async () => {
+  const copy = async () => {
     if (await copyText(code)) void showTransient(referralPage.copied, 4000, colors.purple);
     else void showTransient(common.copyFailed);
   };
@@ -38,7 +38,7 @@ export function ReferralScreen() {
             label={referralPage.copy}
             icon={<Ionicons name="copy-outline" size={16} color={colors.white} />}
             // A refused clipboard says nothing: the code stays selectable by hand.
-            onPress={() => void _copy().catch(() => undefined)}
+            onPress={() => void copy().catch(() => undefined)}
             style={styles.copy}
           />
         </View>

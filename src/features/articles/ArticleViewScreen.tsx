@@ -33,12 +33,12 @@ export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
   const travel = expanded - collapsed;
 
   /** The article's address, followed like any link in content; anything but a web page does nothing. */
-  const _open = (url: string) => {
+  const open = (url: string) => {
     const target = openableUrl(url);
     if (target !== null) openLink(target);
   };
 
-  const _share = async () => {
+  const share = async () => {
     void showTransient((await copyText(article.url)) ? articleView.linkCopied : common.copyFailed, 4000);
   };
 
@@ -52,7 +52,7 @@ export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
         contentContainerStyle={[styles.scroll, { paddingTop: expanded }]}
       >
-        <Body article={article} onOpen={() => _open(article.url)} />
+        <Body article={article} onOpen={() => open(article.url)} />
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, { height: expanded, transform: [{ translateY: headerShift }] }]}>
@@ -67,7 +67,7 @@ export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={articleView.copyLink}
-          onPress={() => void _share()}
+          onPress={() => void share()}
           hitSlop={8}
           style={styles.action}
         >
@@ -76,7 +76,7 @@ export function ArticleViewScreen({ route }: ScreenProps<'ArticleView'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={articleView.openInBrowser}
-          onPress={() => _open(article.url)}
+          onPress={() => open(article.url)}
           hitSlop={8}
           style={styles.action}
         >

@@ -19,7 +19,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const { loading, error, setError, run } = useSignIn();
 
-  const _submit = async () => {
+  const submit = async () => {
     if (email.trim() === '' || password === '') {
       setError(t.missingFields);
       return;
@@ -58,9 +58,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         autoCapitalize="none"
         textContentType="password"
         returnKeyType="go"
-        onSubmitEditing={() => void _submit()}
+        onSubmitEditing={() => void submit()}
       />
-      <FilledButton label={t.submit} busy={loading} onPress={() => void _submit()} />
+      <FilledButton label={t.submit} busy={loading} onPress={() => void submit()} />
       <OutlinedButton label={t.withPhone} onPress={() => navigation.navigate('Otp')} />
       <View style={styles.registerRow}>
         <Text style={theme.text.bodyMedium}>{t.noAccount}</Text>

@@ -24,7 +24,7 @@ export function OtpScreen() {
   const [phone, setPhone] = useState('');
   const { loading, setLoading, error, setError, stillShown, run } = useSignIn();
 
-  const _sendCode = async () => {
+  const sendCode = async () => {
     const normalised = normalizePhone(typedPhone);
     if (normalised === null) {
       setError(t.invalidNumber);
@@ -45,7 +45,7 @@ export function OtpScreen() {
   };
 
   // The code's length is the back end's to judge; a code that never reached it is not wrong.
-  const _verify = () =>
+  const verify = () =>
     run(
       () => authProvider().otpVerify(phone, code.trim()),
       (state) => {
@@ -78,9 +78,9 @@ export function OtpScreen() {
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
             inputStyle={styles.code}
-            onSubmitEditing={() => void _verify()}
+            onSubmitEditing={() => void verify()}
           />
-          <FilledButton label={t.confirm} busy={loading} onPress={() => void _verify()} />
+          <FilledButton label={t.confirm} busy={loading} onPress={() => void verify()} />
           <TextButton label={t.changeNumber} onPress={changeNumber} />
         </>
       ) : (
@@ -92,9 +92,9 @@ export function OtpScreen() {
             onChangeText={setTypedPhone}
             keyboardType="phone-pad"
             autoComplete="tel"
-            onSubmitEditing={() => void _sendCode()}
+            onSubmitEditing={() => void sendCode()}
           />
-          <FilledButton label={t.send} busy={loading} onPress={() => void _sendCode()} />
+          <FilledButton label={t.send} busy={loading} onPress={() => void sendCode()} />
         </>
       )}
     </AuthLayout>

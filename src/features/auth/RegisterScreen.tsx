@@ -18,7 +18,7 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState('');
   const { loading, error, setError, run } = useSignIn();
 
-  const _submit = async () => {
+  const submit = async () => {
     if (fullName.trim() === '' || email.trim() === '' || password.length < 6) {
       setError(t.invalid);
       return;
@@ -45,7 +45,7 @@ export function RegisterScreen() {
       />
       <TextField label={t.password} value={password} onChangeText={setPassword} secureTextEntry autoCapitalize="none" />
       <TextField label={t.phone} hint={t.phoneHint} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
-      <FilledButton label={t.submit} busy={loading} onPress={() => void _submit()} />
+      <FilledButton label={t.submit} busy={loading} onPress={() => void submit()} />
     </AuthLayout>
   );
 }

@@ -10,8 +10,8 @@ import { CATEGORIES, type BetCategory } from './categories';
 import { EmptyBlock, LiveCard, UpcomingCard } from './MatchCards';
 import { articlesProvider } from '@/core/queries/articles';
 import { liveBetsProvider } from '@/core/queries/live';
-import { _SectionHeader } from './SectionHeader';
-import { _SportsArticlesFeed } from './SportsArticlesFeed';
+import { SectionHeader } from './SectionHeader';
+import { SportsArticlesFeed } from './SportsArticlesFeed';
 import { VipPlanSection } from './VipPlanSection';
 import { formatMoney } from '@/core/format/money';
 import { authProvider } from '@/core/providers';
@@ -39,7 +39,7 @@ export function BetsScreen() {
   const [category, setCategory] = useState(0);
 
   // The indicator lets go at once; the lists redraw when their answers come.
-  const _refresh = () => {
+  const refresh = () => {
     void queryClient.invalidateQueries({ queryKey: liveBetsProvider().queryKey });
     void queryClient.invalidateQueries({ queryKey: articlesProvider().queryKey });
   };
@@ -86,7 +86,7 @@ export function BetsScreen() {
             initialNumToRender={FOR_YOU_MAX_ROWS}
             contentContainerStyle={styles.list}
             refreshControl={
-              <RefreshControl refreshing={false} onRefresh={_refresh} tintColor={colors.purple} colors={[colors.purple]} />
+              <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.purple} colors={[colors.purple]} />
             }
           />
         )}
@@ -105,9 +105,9 @@ function rowContent(row: BodyRow) {
     case 'vip':
       return <VipPlanSection />;
     case 'header':
-      return <_SectionHeader title={row.title} />;
+      return <SectionHeader title={row.title} />;
     case 'articles':
-      return <_SportsArticlesFeed />;
+      return <SportsArticlesFeed />;
     case 'live':
       return <LiveCard match={row.match} />;
     case 'upcoming':
@@ -126,7 +126,7 @@ function WalletHeader() {
   const openPage = usePageReturn();
   const stillShown = useStillShown();
 
-  const _deposit = async () => {
+  const handleDeposit = async () => {
     await openPage('Deposit');
     if (stillShown()) await authProvider().refresh();
   };
@@ -146,7 +146,7 @@ function WalletHeader() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={bets.deposit}
-          onPress={() => void _deposit().catch(() => undefined)}
+          onPress={() => void handleDeposit().catch(() => undefined)}
           hitSlop={6}
           style={styles.plus}
         >

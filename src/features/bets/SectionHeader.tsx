@@ -5,7 +5,7 @@ import { bets } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 
 /** A section's title with "See All", which leads nowhere yet. */
-export function _SectionHeader({ title }: { title: string }) {
+export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">

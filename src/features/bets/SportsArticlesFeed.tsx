@@ -14,7 +14,7 @@ const CARD_WIDTH = 260;
 const CARD_GAP = 12;
 
 /** The horizontal strip of sports articles; each opens in the article page. */
-export function _SportsArticlesFeed() {
+export function SportsArticlesFeed() {
   return <ArticlesStrip />;
 }
 

@@ -32,7 +32,7 @@ export const VIP_PLANS: readonly VipPlan[] = [
 export function VipPlanSection() {
   const user = useCurrentUser();
 
-  const _buy = async (plan: VipPlan) => {
+  const buy = async (plan: VipPlan) => {
     if (user === null) {
       void showTransient(common.signInToPay, 4000);
       return;
@@ -60,7 +60,7 @@ export function VipPlanSection() {
       <Text style={styles.subtitle}>{vipPlans.subtitle}</Text>
       <View style={styles.tiles}>
         {VIP_PLANS.map((plan) => (
-          <PlanTile key={plan.key} plan={plan} onPress={() => void _buy(plan).catch(() => undefined)} />
+          <PlanTile key={plan.key} plan={plan} onPress={() => void buy(plan).catch(() => undefined)} />
         ))}
       </View>
     </LinearGradient>

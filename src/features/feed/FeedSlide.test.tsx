@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { _FeedSlide, DOUBLE_TAP_MS } from './FeedSlide';
+import { FeedSlide, DOUBLE_TAP_MS } from './FeedSlide';
 import { feedMutedProvider } from './feedMuted';
 import { freshFeedProcess, videoJson } from '@/testing/feedTestKit';
 import { createSlideStates } from './slideStates';
@@ -28,7 +28,7 @@ function showSlide(fields: JsonMap = {}, options: { c?: Container; player?: Fake
   const player = options.player === undefined ? new FakeVideoPlayer(video.streamUrl, { loop: true, volume: 0 }) : options.player;
   player?.emit({ state: 'ready' });
   const states = createSlideStates();
-  const Slide = () => <_FeedSlide video={video} active player={player} height={844} states={states} />;
+  const Slide = () => <FeedSlide video={video} active player={player} height={844} states={states} />;
   renderScreen(c, Slide, { pages: { AuthorProfile: AuthorPage } });
   return { c, player };
 }
@@ -297,7 +297,7 @@ describe('what the slide shows', () => {
   it('shows the thumbnail until the player is ready, then the picture', () => {
     const player = new FakeVideoPlayer('https://cdn.zolanta.test/v/7/master.m3u8', { loop: true, volume: 0 });
     const Slide = () => (
-      <_FeedSlide
+      <FeedSlide
         video={Video.fromJson(videoJson(7))}
         active
         player={player}

@@ -36,7 +36,7 @@ interface FeedSlideProps {
 }
 
 /** One page of the home feed: the video, its overlay and its actions. */
-export const _FeedSlide = memo(function FeedSlide({ video, active, player, height, states }: FeedSlideProps) {
+export const FeedSlide = memo(function FeedSlide({ video, active, player, height, states }: FeedSlideProps) {
   const navigation = useNavigation();
   const { liked, saved, likeCount } = states.useSlide(video);
   const status = usePlayerStatus(player);
@@ -56,25 +56,25 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
     [],
   );
 
-  const _toggleLike = () => void states.toggleLike(video);
-  const _toggleSave = () => void states.toggleSave(video);
+  const toggleLike = () => void states.toggleLike(video);
+  const toggleSave = () => void states.toggleSave(video);
 
-  const _unmute = () => {
+  const unmute = () => {
     if (!player) return;
     feedMutedProvider.setState({ muted: false });
     player.setVolume(1);
   };
 
-  const _onTap = () => {
+  const onTap = () => {
     if (!player) return;
     // The first tap only brings the sound in.
-    if (feedMutedProvider.getState().muted) return _unmute();
+    if (feedMutedProvider.getState().muted) return unmute();
     if (player.getStatus().playing) player.pause();
     else player.play();
   };
 
-  const _onDoubleTap = () => {
-    if (!liked) _toggleLike();
+  const onDoubleTap = () => {
+    if (!liked) toggleLike();
     setHeart((n) => (n ?? 0) + 1);
     if (heartTimer.current) clearTimeout(heartTimer.current);
     heartTimer.current = setTimeout(() => {
@@ -83,37 +83,37 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
     }, HEART_MS);
   };
 
-  const _press = () => {
+  const press = () => {
     if (tapTimer.current) {
       clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      _onDoubleTap();
+      onDoubleTap();
       return;
     }
     tapTimer.current = setTimeout(() => {
       tapTimer.current = null;
-      _onTap();
+      onTap();
     }, DOUBLE_TAP_MS);
   };
 
-  const _openComments = () => {
+  const openComments = () => {
     player?.pause();
     setSheet('comments');
   };
 
-  const _openProfile = () => {
+  const openProfile = () => {
     player?.pause();
     const username = video.author ?? '';
     if (username === '') return;
     navigation.navigate('AuthorProfile', { username });
   };
 
-  const _openShare = () => {
+  const openShare = () => {
     player?.pause();
     setSheet('share');
   };
 
-  const _placeBet = (pick: Outcome) => {
+  const placeBet = (pick: Outcome) => {
     void showTransient(feed.betPlaced(pick), 4000, colors.purple);
     setBetsShown(false);
   };
@@ -135,7 +135,7 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
 
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={_press}
+        onPress={press}
         accessibilityRole="button"
         accessibilityLabel={feed.video}
       />
@@ -147,7 +147,7 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
         </View>
       ) : null}
       {muted && player !== null ? (
-        <Pressable onPress={_unmute} accessibilityRole="button" accessibilityLabel={feed.unmute} style={styles.muteMark} hitSlop={10}>
+        <Pressable onPress={unmute} accessibilityRole="button" accessibilityLabel={feed.unmute} style={styles.muteMark} hitSlop={10}>
           <Ionicons name="volume-mute" size={18} color={colors.white} />
         </Pressable>
       ) : null}
@@ -161,7 +161,7 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
       </View>
 
       <View style={[styles.info, styles.boxNone, { bottom }]}>
-        <Pressable onPress={_openProfile} accessibilityRole="link" style={styles.authorRow}>
+        <Pressable onPress={openProfile} accessibilityRole="link" style={styles.authorRow}>
           <Text style={styles.author}>{feed.at + (video.author || feed.defaultAuthor)}</Text>
           <Ionicons name="checkmark-circle" size={16} color={VERIFIED_BLUE} />
         </Pressable>
@@ -194,13 +194,13 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
           label={formatCounter(likeCount)}
           accessibilityLabel={feed.like}
           state={{ selected: liked }}
-          onPress={_toggleLike}
+          onPress={toggleLike}
         />
         <Action
           icon="chatbubble-ellipses"
           label={formatCounter(video.commentsCount)}
           accessibilityLabel={feed.comments}
-          onPress={_openComments}
+          onPress={openComments}
         />
         <Action
           icon={saved ? 'bookmark' : 'bookmark-outline'}
@@ -208,13 +208,13 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
           label={feed.save}
           accessibilityLabel={feed.save}
           state={{ selected: saved }}
-          onPress={_toggleSave}
+          onPress={toggleSave}
         />
         <Action
           icon="arrow-redo"
           label={formatCounter(video.sharesCount)}
           accessibilityLabel={feed.share}
-          onPress={_openShare}
+          onPress={openShare}
         />
         <View style={[styles.disc, styles.passThrough]}>
           <Ionicons name="musical-note" size={18} color={colors.white} />
@@ -232,7 +232,7 @@ export const _FeedSlide = memo(function FeedSlide({ video, active, player, heigh
             drawOdds={3.4}
             awayOdds={2.85}
             stake={100}
-            onPlaceBet={_placeBet}
+            onPlaceBet={placeBet}
           />
         </View>
       ) : null}

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _FeedSlide } from './FeedSlide';
+import { FeedSlide } from './FeedSlide';
 import { useFeedPlayers } from './feedPlayers';
 import { settledPage } from './feedRules';
 import { createSlideStates } from './slideStates';
@@ -46,7 +46,7 @@ export function HomeFeed({ onSettled }: { onSettled?: () => void }) {
       ) : videos.isError ? (
         <ErrorText error={videos.error} onRetry={() => void videos.refetch()} />
       ) : videos.data.length === 0 ? (
-        <_EmptyState />
+        <EmptyState />
       ) : (
         <Pager videos={videos.data} />
       )}
@@ -68,13 +68,13 @@ function Pager({ videos }: { videos: readonly Video[] }) {
   const players = useFeedPlayers(videos, current, seen);
   const pageHeight = measured ?? screenSize.height;
 
-  const _onLayout = (event: LayoutChangeEvent) => {
+  const handleLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0) setMeasured(height);
   };
 
   // The page becomes current once the pager rests on it, on phones and in browsers alike.
-  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = settledPage(event.nativeEvent.contentOffset.y, pageHeight, videos.length);
     if (page !== null) setCurrent(page);
   };
@@ -89,7 +89,7 @@ function Pager({ videos }: { videos: readonly Video[] }) {
   );
 
   const renderItem: ListRenderItem<Video> = ({ item, index }) => (
-    <_FeedSlide
+    <FeedSlide
       video={item}
       active={index === current}
       player={players.get(item.id) ?? null}
@@ -108,12 +108,12 @@ function Pager({ videos }: { videos: readonly Video[] }) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      onLayout={_onLayout}
+      onLayout={handleLayout}
       pagingEnabled
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
-      onScroll={_onScroll}
-      onMomentumScrollEnd={_onScroll}
+      onScroll={handleScroll}
+      onMomentumScrollEnd={handleScroll}
       scrollEventThrottle={16}
       initialNumToRender={1}
       maxToRenderPerBatch={2}
@@ -176,7 +176,7 @@ function FeedTab({ label, selected, onPress }: { label: string; selected: boolea
   );
 }
 
-function _EmptyState() {
+function EmptyState() {
   return (
     <View style={styles.empty}>
       <Ionicons name="play-circle-outline" size={80} color="rgba(255,255,255,0.3)" />

@@ -32,7 +32,7 @@ export function ShareSheet({ video, onClose }: ShareSheetProps) {
   const record = useAction((channel: ShareChannel) => videosRepoProvider().recordShare(video.id, channel), { report: 'inline' });
   const link = videoLink(config.serviceOrigin, video.id);
 
-  const _share = async (channel: ShareChannel) => {
+  const handleShare = async (channel: ShareChannel) => {
     if (!(await record.run(channel))) return;
     if (channel === 'copy') {
       const copied = await copyText(link);
@@ -54,7 +54,7 @@ export function ShareSheet({ video, onClose }: ShareSheetProps) {
             key={channel}
             accessibilityRole="button"
             accessibilityLabel={label}
-            onPress={() => void _share(channel)}
+            onPress={() => void handleShare(channel)}
             style={styles.channel}
           >
             <View style={[styles.circle, { backgroundColor: background }]}>

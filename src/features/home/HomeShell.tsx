@@ -48,7 +48,7 @@ export function HomeShell() {
     return () => service.stopPolling();
   }, []);
 
-  const _setTab = (index: TabIndex) => {
+  const setTab = (index: TabIndex) => {
     setSelected(index);
     setOpened((list) => (list.includes(index) ? list : [...list, index]));
     currentTabProvider.setState({ index });
@@ -73,7 +73,7 @@ export function HomeShell() {
           ) : null}
         </View>
       ))}
-      <BottomBar selected={selected} onSelect={_setTab} />
+      <BottomBar selected={selected} onSelect={setTab} />
     </View>
   );
 }

@@ -20,7 +20,7 @@ export const isWideLayout = (pageWidth: number) => pageWidth > WIDE_LAYOUT_MIN;
  * times as wide as high. The grid is plain rows inside the page's own scroll,
  * so it never scrolls by itself.
  */
-export function _MatchLayout({ pageWidth, children }: { pageWidth: number; children: ReactNode[] }) {
+export function MatchLayout({ pageWidth, children }: { pageWidth: number; children: ReactNode[] }) {
   if (!isWideLayout(pageWidth)) {
     return (
       <View testID="match-stack" style={styles.stack}>
@@ -40,7 +40,7 @@ export function _MatchLayout({ pageWidth, children }: { pageWidth: number; child
   );
 }
 
-export function _LiveCard({ match }: { match: LiveMatch }) {
+export function LiveCard({ match }: { match: LiveMatch }) {
   return (
     <View style={[styles.card, styles.liveCard]}>
       <View style={styles.topRow}>
@@ -52,14 +52,14 @@ export function _LiveCard({ match }: { match: LiveMatch }) {
           {match.league}
         </Text>
       </View>
-      <_Teams home={match.homeTeam} away={match.awayTeam}>
+      <Teams home={match.homeTeam} away={match.awayTeam}>
         <Text style={styles.score}>{tvLive.score(match.homeScore, match.awayScore)}</Text>
-      </_Teams>
+      </Teams>
     </View>
   );
 }
 
-export function _UpcomingCard({ match }: { match: UpcomingMatch }) {
+export function UpcomingCard({ match }: { match: UpcomingMatch }) {
   return (
     <View style={[styles.card, styles.upcomingCard]}>
       <View style={styles.topRow}>
@@ -68,24 +68,24 @@ export function _UpcomingCard({ match }: { match: UpcomingMatch }) {
           {match.league}
         </Text>
       </View>
-      <_Teams home={match.homeTeam} away={match.awayTeam}>
+      <Teams home={match.homeTeam} away={match.awayTeam}>
         <Text style={styles.vs}>{tvLive.vs}</Text>
-      </_Teams>
+      </Teams>
     </View>
   );
 }
 
-function _Teams({ home, away, children }: { home: string; away: string; children: ReactNode }) {
+function Teams({ home, away, children }: { home: string; away: string; children: ReactNode }) {
   return (
     <View style={styles.teams}>
-      <_Team name={home} />
+      <Team name={home} />
       {children}
-      <_Team name={away} />
+      <Team name={away} />
     </View>
   );
 }
 
-function _Team({ name }: { name: string }) {
+function Team({ name }: { name: string }) {
   return (
     <View style={styles.team}>
       <Ionicons name="football" size={28} color={colors.white} />

@@ -19,12 +19,7 @@ interface StreamPlayerProps {
  * the configuration waits until the player has left the screen and comes back.
  * It plays only while it can be seen, and comes back playing only if it was.
  */
-export function _StreamPlayer(props: StreamPlayerProps) {
-  return <StreamPlayer {...props} />;
-}
-
-// The hooks live in a component whose name the hook rules recognise.
-function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
+export function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
   // The address the stream had when it appeared; a later one waits for the next appearance.
   const [address] = useState(url);
   const { player, status, failure } = usePlayer(address);
@@ -47,7 +42,7 @@ function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
     if (player && status.playing && !visible) player.pause();
   }, [player, status.playing, visible]);
 
-  const _toggle = () => {
+  const toggle = () => {
     if (!player) return;
     wanted.current = !status.playing;
     if (status.playing) player.pause();
@@ -74,7 +69,7 @@ function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
     content = (
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={_toggle}
+        onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={status.playing ? tvLive.pause : tvLive.play}
       >

@@ -13,18 +13,13 @@ import { monospace } from '@/platform/fonts';
 import { FilledButton } from '@/ui/Button';
 
 /** One of today's tips. The row itself leads nowhere: only its price button acts. */
-export function _TipRow({ tip }: { tip: LiveTip }) {
-  return <TipRow tip={tip} />;
-}
-
-// The hooks live in a component whose name the hook rules recognise.
-function TipRow({ tip }: { tip: LiveTip }) {
+export function TipRow({ tip }: { tip: LiveTip }) {
   const queryClient = useQueryClient();
   const odds = formatOdds(tip.odds);
   const confidence = formatPercent(tip.confidence);
 
   // The sheet asks for sign-in itself; this row opens it directly.
-  const _buy = async () => {
+  const buy = async () => {
     // Bought or only started: the sheet has refreshed the user; the tips feed shows the same tip.
     if ((await UnlockSheet.show({ id: tip.id, price: tip.priceHtg, type: 'tip' })) === undefined) return;
     await Promise.all([invalidateLiveBets(queryClient), invalidateTips(queryClient)]);
@@ -48,7 +43,7 @@ function TipRow({ tip }: { tip: LiveTip }) {
       ) : (
         <FilledButton
           label={tvLive.tipPrice(tip.priceHtg)}
-          onPress={() => void _buy()}
+          onPress={() => void buy()}
           style={styles.price}
           labelStyle={styles.priceLabel}
         />

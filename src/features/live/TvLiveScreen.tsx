@@ -5,9 +5,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { _LiveCard, _MatchLayout, _UpcomingCard } from './MatchCards';
-import { _StreamPlayer } from './StreamPlayer';
-import { _TipRow } from './TipRow';
+import { LiveCard, MatchLayout, UpcomingCard } from './MatchCards';
+import { StreamPlayer } from './StreamPlayer';
+import { TipRow } from './TipRow';
 import { formatMoney } from '@/core/format/money';
 import type { LiveBets } from '@/core/models/LiveBets';
 import { DEFAULT_WELCOME_BONUS, type WelcomeBonus } from '@/core/models/TvConfig';
@@ -57,8 +57,8 @@ export function TvLiveScreen() {
         <Text style={styles.title}>{tvLive.title}</Text>
         <Text style={styles.titleMark}>{tvLive.titleMark}</Text>
       </View>
-      <_BonusBanner bonus={bonus} />
-      {stream ? <_StreamPlayer url={stream.url} title={stream.title} visible={visible} /> : <_TvOff />}
+      <BonusBanner bonus={bonus} />
+      {stream ? <StreamPlayer url={stream.url} title={stream.title} visible={visible} /> : <TvOff />}
       <Text style={styles.liveHeading}>{tvLive.liveMatches}</Text>
       {bets.isPending ? (
         <View style={styles.padded}>
@@ -67,13 +67,13 @@ export function TvLiveScreen() {
       ) : bets.isError ? (
         <ErrorText error={bets.error} />
       ) : (
-        <_LiveBody bets={bets.data} pageWidth={width} />
+        <LiveBody bets={bets.data} pageWidth={width} />
       )}
     </ScrollView>
   );
 }
 
-function _LiveBody({ bets, pageWidth }: { bets: LiveBets; pageWidth: number }) {
+function LiveBody({ bets, pageWidth }: { bets: LiveBets; pageWidth: number }) {
   const { live, upcoming, tips } = bets;
   return (
     <>
@@ -85,27 +85,27 @@ function _LiveBody({ bets, pageWidth }: { bets: LiveBets; pageWidth: number }) {
         </View>
       ) : null}
       {live.length > 0 ? (
-        <_MatchLayout pageWidth={pageWidth}>
+        <MatchLayout pageWidth={pageWidth}>
           {live.map((match, index) => (
-            <_LiveCard key={index} match={match} />
+            <LiveCard key={index} match={match} />
           ))}
-        </_MatchLayout>
+        </MatchLayout>
       ) : null}
       {upcoming.length > 0 ? (
         <>
           <Text style={styles.subheading}>{tvLive.upcoming}</Text>
-          <_MatchLayout pageWidth={pageWidth}>
+          <MatchLayout pageWidth={pageWidth}>
             {upcoming.map((match, index) => (
-              <_UpcomingCard key={index} match={match} />
+              <UpcomingCard key={index} match={match} />
             ))}
-          </_MatchLayout>
+          </MatchLayout>
         </>
       ) : null}
       {tips.length > 0 ? (
         <>
           <Text style={styles.subheading}>{tvLive.tipsToday}</Text>
           {tips.slice(0, TIPS_SHOWN).map((tip) => (
-            <_TipRow key={tip.id} tip={tip} />
+            <TipRow key={tip.id} tip={tip} />
           ))}
         </>
       ) : null}
@@ -114,7 +114,7 @@ function _LiveBody({ bets, pageWidth }: { bets: LiveBets; pageWidth: number }) {
 }
 
 /** The promotion; it has no action. */
-function _BonusBanner({ bonus }: { bonus: WelcomeBonus }) {
+function BonusBanner({ bonus }: { bonus: WelcomeBonus }) {
   return (
     <LinearGradient colors={BONUS_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.banner}>
       <View style={styles.bannerText}>
@@ -130,7 +130,7 @@ function _BonusBanner({ bonus }: { bonus: WelcomeBonus }) {
   );
 }
 
-function _TvOff() {
+function TvOff() {
   return (
     <View style={styles.tvOff}>
       <TvIcon name="tv-off" size={60} color={colors.muted} />

@@ -45,7 +45,7 @@ export function UnlockSheetBody({ showing, close }: { showing: SheetShowing; clo
     { report: 'inline', describe: paymentFailure },
   );
 
-  const _pay = async () => {
+  const handlePay = async () => {
     if (await pay.run(method)) close('bought');
   };
 
@@ -86,7 +86,7 @@ export function UnlockSheetBody({ showing, close }: { showing: SheetShowing; clo
         label={unlock.pay + money + unlock.htg}
         busy={pay.isPending}
         spinnerColor={colors.background}
-        onPress={() => void _pay()}
+        onPress={() => void handlePay()}
         style={styles.pay}
       />
     </BottomSheet>

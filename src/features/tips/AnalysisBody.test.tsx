@@ -1,7 +1,7 @@
 import { getDefaultNormalizer, render, screen, type RenderResult } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/json';
-import { _AnalysisBody } from '@/features/tips/AnalysisBody';
+import { AnalysisBody } from '@/features/tips/AnalysisBody';
 
 // Texts keep their double spaces and line breaks, as the reader sees them.
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -30,7 +30,7 @@ const fixture: JsonMap = {
 };
 
 function show(overrides: JsonMap = {}, marketCode: string | null = 'O25'): RenderResult {
-  return render(<_AnalysisBody analysis={{ ...fixture, ...overrides }} marketCode={marketCode} />);
+  return render(<AnalysisBody analysis={{ ...fixture, ...overrides }} marketCode={marketCode} />);
 }
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -43,7 +43,7 @@ function headings(): string[] {
   return screen.getAllByRole('header').map(textOf);
 }
 
-describe('_AnalysisBody', () => {
+describe('AnalysisBody', () => {
   it('shows every section in order', () => {
     show();
     expect(headings().slice(0, 8)).toEqual([
@@ -61,7 +61,7 @@ describe('_AnalysisBody', () => {
   });
 
   it('survives an empty analysis with the side names, dashes and zero counts', () => {
-    render(<_AnalysisBody analysis={{}} marketCode={null} />);
+    render(<AnalysisBody analysis={{}} marketCode={null} />);
     expect(headings()).toEqual([
       '📊 Lakay · 10 dènye match',
       '📊 Deyò · 10 dènye match',
@@ -172,7 +172,7 @@ describe('_AnalysisBody', () => {
     ['at 0.5 in white', 0.5, '50%', '#FFFFFF'],
     ['at 0.499 in grey', 0.499, '50%', '#8B8B9E'],
   ])('colours a chance %s', (_name, prob, text, color) => {
-    render(<_AnalysisBody analysis={{ markets: [{ label: 'Yon mache', type: 'A', prob }] }} marketCode={null} />);
+    render(<AnalysisBody analysis={{ markets: [{ label: 'Yon mache', type: 'A', prob }] }} marketCode={null} />);
     expect(screen.getByText(text)).toHaveStyle({ color });
   });
 

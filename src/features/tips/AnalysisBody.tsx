@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '@/core/json';
 import { analysis as texts } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { _box, _title } from '@/features/tips/analysisBox';
+import { analysisBox, analysisTitle } from '@/features/tips/analysisBox';
 import {
   absenceLines,
   bookOddsText,
@@ -33,7 +33,7 @@ interface AnalysisBodyProps {
 }
 
 /** The full pre-match analysis of a tip the user may see, one card per section. */
-export function _AnalysisBody({ analysis, marketCode }: AnalysisBodyProps) {
+export function AnalysisBody({ analysis, marketCode }: AnalysisBodyProps) {
   const names = teamNames(analysis);
   const reasoning = reasoningText(analysis);
   const h2h = readObject(analysis.h2h);
@@ -47,44 +47,44 @@ export function _AnalysisBody({ analysis, marketCode }: AnalysisBodyProps) {
   return (
     <View style={styles.column}>
       {reasoning !== ''
-        ? _box(
+        ? analysisBox(
             <>
-              {_title(texts.reasoning)}
+              {analysisTitle(texts.reasoning)}
               <Text style={styles.reasoning}>{reasoning}</Text>
             </>,
           )
         : null}
-      {_box(
+      {analysisBox(
         <>
-          {_title(texts.teamTitle(names.home))}
+          {analysisTitle(texts.teamTitle(names.home))}
           <FormRow form={homeStats.form} />
           <KvRows rows={teamRows(homeStats, 'home')} />
         </>,
       )}
-      {_box(
+      {analysisBox(
         <>
-          {_title(texts.teamTitle(names.away))}
+          {analysisTitle(texts.teamTitle(names.away))}
           <FormRow form={awayStats.form} />
           <KvRows rows={teamRows(awayStats, 'away')} />
         </>,
       )}
-      {_box(
+      {analysisBox(
         <>
-          {_title(texts.h2hTitle(count(h2h.n)))}
+          {analysisTitle(texts.h2hTitle(count(h2h.n)))}
           {headToHead ? <KvRows rows={headToHead} /> : <Text style={styles.muted}>{texts.noH2h}</Text>}
         </>,
       )}
-      {_box(
+      {analysisBox(
         <>
-          {_title(texts.context)}
+          {analysisTitle(texts.context)}
           <KvRows rows={contextRows(analysis)} />
           {absences !== null ? <Text style={styles.absences}>{absences}</Text> : null}
         </>,
       )}
       {alternatives.length > 0
-        ? _box(
+        ? analysisBox(
             <>
-              {_title(texts.alternatives)}
+              {analysisTitle(texts.alternatives)}
               {alternatives.map((market, index) => (
                 <MarketLine key={index} market={market} own={isOwnPick(marketCode, market)} form="single" />
               ))}
@@ -92,9 +92,9 @@ export function _AnalysisBody({ analysis, marketCode }: AnalysisBodyProps) {
           )
         : null}
       {markets.length > 0
-        ? _box(
+        ? analysisBox(
             <>
-              {_title(texts.markets)}
+              {analysisTitle(texts.markets)}
               <View style={styles.tableHead}>
                 <Text style={[styles.headCell, styles.grow]}>{texts.market}</Text>
                 <Text style={[styles.headCell, styles.column52]}>{texts.chance}</Text>

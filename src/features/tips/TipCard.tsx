@@ -28,12 +28,12 @@ export const TipCard = memo(function TipCard({ tip }: { tip: Tip }) {
   const unlock = useUnlock(tipsQueries.all);
   const kickoff = haitiTime(tip.matchAt);
 
-  const _open = () => navigation.navigate('TipDetail', { id: tip.id });
+  const handleOpen = () => navigation.navigate('TipDetail', { id: tip.id });
 
-  const _unlock = () => unlock({ id: tip.id, price: tip.priceHtg, type: 'tip' });
+  const handleUnlock = () => unlock({ id: tip.id, price: tip.priceHtg, type: 'tip' });
 
   return (
-    <Card onPress={_open} borderColor={tip.canView ? colors.border : withOpacity(colors.purple, 0.4)} style={styles.card}>
+    <Card onPress={handleOpen} borderColor={tip.canView ? colors.border : withOpacity(colors.purple, 0.4)} style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.league} numberOfLines={1}>
           {tipsFeed.league + tip.league}
@@ -72,13 +72,13 @@ export const TipCard = memo(function TipCard({ tip }: { tip: Tip }) {
       {tip.canView && tip.code !== null ? (
         <CopyCodeRow code={tip.code} />
       ) : tip.canView && tip.hasAnalysis ? (
-        <OutlinedButton label={tipsFeed.seeAnalysis} onPress={_open} style={styles.analysis} />
+        <OutlinedButton label={tipsFeed.seeAnalysis} onPress={handleOpen} style={styles.analysis} />
       ) : null}
 
       {!tip.canView ? (
         <FilledButton
           label={tipsFeed.unlockFor(formatMoney(tip.priceHtg))}
-          onPress={() => void _unlock()}
+          onPress={() => void handleUnlock()}
           style={styles.unlock}
         />
       ) : null}

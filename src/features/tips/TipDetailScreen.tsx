@@ -5,12 +5,12 @@ import type { ScreenProps } from '@/core/routes';
 import type { Tip } from '@/core/models/Tip';
 import { common, tipDetail } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { _AnalysisBody } from '@/features/tips/AnalysisBody';
-import { _box } from '@/features/tips/analysisBox';
+import { AnalysisBody } from '@/features/tips/AnalysisBody';
+import { analysisBox } from '@/features/tips/analysisBox';
 import { headerExtras } from '@/features/tips/analysisFormat';
 import { feedTip, tipDetailProvider } from '@/core/queries/tips';
-import { _Header } from '@/features/tips/TipHeader';
-import { _Locked } from '@/features/tips/TipLocked';
+import { Header } from '@/features/tips/TipHeader';
+import { Locked } from '@/features/tips/TipLocked';
 import { OutlinedButton } from '@/ui/Button';
 import { AppBar } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
@@ -47,7 +47,7 @@ export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
             <RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.purple} colors={[colors.purple]} />
           }
         >
-          <_Header tip={shown} />
+          <Header tip={shown} />
           <View style={styles.gap} />
           {tip.status === 'success' ? (
             <TipBody tip={tip.data} />
@@ -64,11 +64,11 @@ export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
 function TipBody({ tip }: { tip: Tip }) {
   return (
     <>
-      {!tip.canView ? <_Locked tip={tip} /> : null}
+      {!tip.canView ? <Locked tip={tip} /> : null}
       {tip.canView && tip.analysis !== null ? (
-        <_AnalysisBody analysis={tip.analysis} marketCode={headerExtras(tip.analysis).marketCode} />
+        <AnalysisBody analysis={tip.analysis} marketCode={headerExtras(tip.analysis).marketCode} />
       ) : null}
-      {tip.canView && tip.analysis === null ? _box(<Text style={styles.noDetail}>{tipDetail.noDetail}</Text>) : null}
+      {tip.canView && tip.analysis === null ? analysisBox(<Text style={styles.noDetail}>{tipDetail.noDetail}</Text>) : null}
       <Text style={styles.responsible}>{tipDetail.responsible}</Text>
     </>
   );

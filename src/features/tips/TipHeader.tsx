@@ -7,7 +7,7 @@ import type { Tip } from '@/core/models/Tip';
 import { tipDetail, tipsFeed } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
-import { _box } from '@/features/tips/analysisBox';
+import { analysisBox } from '@/features/tips/analysisBox';
 import { headerExtras } from '@/features/tips/analysisFormat';
 import { ConfidenceBar } from '@/features/tips/ConfidenceBar';
 import { CopyCodeRow } from '@/features/tips/CopyCodeRow';
@@ -16,13 +16,13 @@ import { StatusBadge } from '@/features/tips/StatusBadge';
 import { isSportsImage, oddsLabel, splitTeams, teamInitials } from '@/features/tips/tipDisplay';
 
 /** The match, kick-off, pick, odds and confidence of one tip. */
-export function _Header({ tip }: { tip: Tip }) {
+export function Header({ tip }: { tip: Tip }) {
   const { home, away } = splitTeams(tip.matchTeams);
   const { round, venue } = headerExtras(tip.analysis);
   const kickoff = haitiTime(tip.matchAt);
   const settledNote = tip.resultNote && tip.status !== 'active' ? tip.resultNote : null;
 
-  return _box(
+  return analysisBox(
     <View style={styles.stretch}>
       <View style={styles.topRow}>
         <Text style={styles.league} numberOfLines={1}>

@@ -5,13 +5,13 @@ import type { Tip } from '@/core/models/Tip';
 import { tipDetail, tipsFeed } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { useUnlock } from '@/features/payment/useUnlock';
-import { _box } from '@/features/tips/analysisBox';
+import { analysisBox } from '@/features/tips/analysisBox';
 import { tipsQueries } from '@/core/queries/tips';
 import { FilledButton } from '@/ui/Button';
 
 /** What a reader who has not bought the tip sees in place of the analysis. */
-export function _Locked({ tip }: { tip: Tip }) {
-  return _box(
+export function Locked({ tip }: { tip: Tip }) {
+  return analysisBox(
     <>
       <Text style={styles.text}>{tipDetail.locked}</Text>
       <UnlockButton tip={tip} />

@@ -5,7 +5,7 @@ import { colors } from '@/core/theme/colors';
 import { Card } from '@/ui/Card';
 
 /** The card every section of a tip page sits in; a border colour marks special cards. */
-export function _box(child: ReactNode, border: string = colors.border): ReactElement {
+export function analysisBox(child: ReactNode, border: string = colors.border): ReactElement {
   return (
     <Card borderColor={border} style={styles.box}>
       {child}
@@ -14,7 +14,7 @@ export function _box(child: ReactNode, border: string = colors.border): ReactEle
 }
 
 /** The first line of a section card. */
-export function _title(text: string): ReactElement {
+export function analysisTitle(text: string): ReactElement {
   return (
     <Text style={styles.title} accessibilityRole="header">
       {text}

@@ -170,7 +170,7 @@ function WayIn({ video, access }: { video: Video; access: VideoAccess }) {
   const goHome = useGoHome();
   const [password, setPassword] = useState('');
 
-  const _pay = async () => {
+  const pay = async () => {
     if (user === null) {
       navigation.navigate('Login');
       return;
@@ -182,7 +182,7 @@ function WayIn({ video, access }: { video: Video; access: VideoAccess }) {
 
   switch (access.reason) {
     case 'purchase_required':
-      return <FilledButton label={singleVideo.pay(formatMoney(access.priceHtg))} onPress={() => void _pay()} />;
+      return <FilledButton label={singleVideo.pay(formatMoney(access.priceHtg))} onPress={() => void pay()} />;
     case 'vip_required':
       return <FilledButton label={singleVideo.becomeVip} onPress={goHome} />;
     case 'login_required':

@@ -24,7 +24,7 @@ export function AccountSwitcherSheet({ visible, onClose }: AccountSwitcherSheetP
   // Lives as long as the wallet screen, so it also says whether the wallet is still shown.
   const stillShown = useStillShown();
 
-  const _switch = async (account: SavedAccount) => {
+  const handleSwitch = async (account: SavedAccount) => {
     onClose();
     const auth = authProvider();
     await auth.switchTo(account);
@@ -32,13 +32,13 @@ export function AccountSwitcherSheet({ visible, onClose }: AccountSwitcherSheetP
     if (stillShown() && auth.user?.id === account.userId) showTransient(accountSwitcher.switched(switchedTo(account)), 4000, colors.purple);
   };
 
-  const _addAccount = () => {
+  const addAccount = () => {
     onClose();
     // Every remembered account stays; the gate then shows the sign-in page.
     void authProvider().signOutKeepingAccounts();
   };
 
-  const _logoutCurrent = () => {
+  const logoutCurrent = () => {
     onClose();
     void authProvider().logout();
   };
@@ -48,7 +48,7 @@ export function AccountSwitcherSheet({ visible, onClose }: AccountSwitcherSheetP
       <Text style={styles.title} accessibilityRole="header">
         {accountSwitcher.title}
       </Text>
-      <AccountList onSwitch={(account) => void _switch(account)} />
+      <AccountList onSwitch={(account) => void handleSwitch(account)} />
       <View style={styles.divider} />
       <ActionRow
         label={accountSwitcher.addAccount}
@@ -56,14 +56,14 @@ export function AccountSwitcherSheet({ visible, onClose }: AccountSwitcherSheetP
         icon="add"
         discColor={colors.green}
         labelColor={colors.white}
-        onPress={_addAccount}
+        onPress={addAccount}
       />
       <ActionRow
         label={accountSwitcher.logoutCurrent}
         icon="log-out-outline"
         discColor={colors.red}
         labelColor={colors.red}
-        onPress={_logoutCurrent}
+        onPress={logoutCurrent}
       />
     </BottomSheet>
   );
@@ -75,7 +75,7 @@ function AccountList({ onSwitch }: { onSwitch: (account: SavedAccount) => void }
   const accounts = useQuery(savedAccountsProvider());
   const user = useCurrentUser();
 
-  const _forget = async (account: SavedAccount) => {
+  const handleForget = async (account: SavedAccount) => {
     try {
       await accountsRepoProvider().remove(account.userId);
       await invalidateSavedAccounts(queryClient);
@@ -96,7 +96,7 @@ function AccountList({ onSwitch }: { onSwitch: (account: SavedAccount) => void }
           account={account}
           current={account.userId === user?.id}
           onSwitch={() => onSwitch(account)}
-          onForget={() => void _forget(account)}
+          onForget={() => void handleForget(account)}
         />
       ))}
     </View>

@@ -31,7 +31,7 @@ const topupFailure = (failure: unknown) => (failure instanceof TopupStopped ? fa
 export function DepositScreen() {
   const back = useBack();
   const stillShown = useStillShown();
-  const _TopupWebview = usePaymentPage(TOPUP_CONFIRMATION_MARKERS, depositPage.pageTitle);
+  const topupPage = usePaymentPage(TOPUP_CONFIRMATION_MARKERS, depositPage.pageTitle);
   const [amount, setAmount] = useState(500);
   const [provider, setProvider] = useState<TopupProvider>('moncash');
   const [problem, setProblem] = useState<string | null>(null);
@@ -41,14 +41,14 @@ export function DepositScreen() {
       if (step.kind === 'stop') throw new TopupStopped(step.message);
       if (!stillShown()) return;
       // Paid, cancelled or left with back: the refreshed balance tells which.
-      await _TopupWebview.open(step.url);
+      await topupPage.open(step.url);
       await authProvider().refresh();
     },
     { report: 'inline', describe: topupFailure },
   );
   const error = problem ?? topup.error;
 
-  const _submit = async () => {
+  const submit = async () => {
     const tooLow = topupAmountProblem(amount);
     setProblem(tooLow);
     if (tooLow === null && (await topup.run({ amount, provider }))) back();
@@ -91,11 +91,11 @@ export function DepositScreen() {
           label={depositPage.submit(money)}
           busy={topup.isPending}
           spinnerColor={colors.white}
-          onPress={() => void _submit()}
+          onPress={() => void submit()}
           style={styles.submit}
         />
       </ScrollView>
-      {_TopupWebview.element}
+      {topupPage.element}
     </View>
   );
 }

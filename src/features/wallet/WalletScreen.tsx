@@ -41,12 +41,12 @@ function Hub({ user }: { user: AppUser }) {
   // Counts as no access until the check answers.
   const privateAccess = useQuery(privateAccessProvider()).data === true;
 
-  const _deposit = async () => {
+  const deposit = async () => {
     await openPage('Deposit');
     if (stillShown()) await authProvider().refresh();
   };
 
-  const _privateVideos = async () => {
+  const privateVideos = async () => {
     await openPage('PrivateVideos');
     await invalidatePrivateAccess(queryClient);
   };
@@ -97,7 +97,7 @@ function Hub({ user }: { user: AppUser }) {
             <FilledButton
               label={wallet.deposit}
               icon={<Ionicons name="add" size={18} color={colors.purpleDeep} />}
-              onPress={() => void _deposit()}
+              onPress={() => void deposit()}
               style={[styles.balanceButton, styles.depositButton]}
               labelStyle={styles.depositLabel}
             />
@@ -118,7 +118,7 @@ function Hub({ user }: { user: AppUser }) {
 
         <View style={styles.menu}>
           {privateAccess ? (
-            <MenuRow icon="lock-closed" label={wallet.privateVideos} onPress={() => void _privateVideos()} />
+            <MenuRow icon="lock-closed" label={wallet.privateVideos} onPress={() => void privateVideos()} />
           ) : null}
           <MenuRow icon="people" label={wallet.groups} onPress={() => void openPage('Groups')} />
           <MenuRow icon="receipt-outline" label={wallet.history} onPress={() => void openPage('History')} />

@@ -74,7 +74,7 @@ export function useMemberAdmin(groupId: number): { open: (member: GroupMember) =
     },
   );
 
-  const _choose = (action: MemberAction, member: GroupMember) => {
+  const choose = (action: MemberAction, member: GroupMember) => {
     setTarget(null);
     if (action === 'title' || action === 'ban') setDialog({ kind: action, member });
     else void change.run({ action, member });
@@ -87,7 +87,7 @@ export function useMemberAdmin(groupId: number): { open: (member: GroupMember) =
       <BottomSheet visible={target !== null} onDismiss={() => setTarget(null)}>
         {target !== null
           ? memberActions(target).map((action) => (
-              <SheetEntry key={action} {...ENTRIES[action]} onPress={() => _choose(action, target)} />
+              <SheetEntry key={action} {...ENTRIES[action]} onPress={() => choose(action, target)} />
             ))
           : null}
       </BottomSheet>

@@ -130,7 +130,7 @@ function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: 
     },
   );
 
-  const _join = async () => {
+  const handleJoin = async () => {
     if (record.id === null) return;
     const end = await join.run(record.id);
     if (end?.value.requested) void showTransient(groupJoin.requestSent, 4000, colors.purple);
@@ -144,7 +144,7 @@ function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: 
         wallet={user?.walletHtg ?? null}
         joining={join.isPending}
         error={join.error}
-        onJoin={() => void _join()}
+        onJoin={() => void handleJoin()}
       />
     </ScrollView>
   );

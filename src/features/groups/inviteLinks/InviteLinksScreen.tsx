@@ -40,19 +40,19 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
   const [pulling, setPulling] = useState(false);
   const [creating, setCreating] = useState(false);
 
-  const _reload = async () => {
+  const reload = async () => {
     setPulling(true);
     await links.refetch();
     if (stillShown()) setPulling(false);
   };
 
-  const _copy = async (link: InviteLink) => {
+  const copy = async (link: InviteLink) => {
     void showTransient((await copyText(link.url ?? '')) ? inviteLinks.copied : common.copyFailed);
   };
 
-  const _onAction = (link: InviteLink, action: LinkAction) => {
+  const handleAction = (link: InviteLink, action: LinkAction) => {
     if (action === 'copy') {
-      void _copy(link);
+      void copy(link);
       return;
     }
     const linkId = link.id;
@@ -69,7 +69,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
     });
   };
 
-  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
     if (links.isError) {
@@ -88,7 +88,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
           <InviteLinkRow
             link={item}
             busy={item.id !== null && revoke.isRunning(item.id)}
-            onAction={(action) => _onAction(item, action)}
+            onAction={(action) => handleAction(item, action)}
           />
         )}
         ItemSeparatorComponent={Separator}

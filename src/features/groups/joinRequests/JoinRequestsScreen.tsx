@@ -35,13 +35,13 @@ export function JoinRequestsScreen({ route }: ScreenProps<'JoinRequests'>) {
   );
   const [pulling, setPulling] = useState(false);
 
-  const _reload = async () => {
+  const reload = async () => {
     setPulling(true);
     await requests.refetch();
     if (stillShown()) setPulling(false);
   };
 
-  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
     if (requests.isError) {

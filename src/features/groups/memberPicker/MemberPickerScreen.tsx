@@ -32,10 +32,10 @@ export function MemberPickerScreen({ route, navigation }: ScreenProps<'MemberPic
 
   const isPicked = (user: FoundUser) => picked.some((other) => other.id === user.id);
 
-  const _toggle = (user: FoundUser) =>
+  const toggle = (user: FoundUser) =>
     setPicked((list) => (list.some((other) => other.id === user.id) ? list.filter((other) => other.id !== user.id) : [...list, user]));
 
-  const _confirm = () => {
+  const confirm = () => {
     answerPage(
       request,
       picked.map((user) => user.id),
@@ -54,7 +54,7 @@ export function MemberPickerScreen({ route, navigation }: ScreenProps<'MemberPic
       <FlatList
         data={search.data}
         keyExtractor={(user) => String(user.id)}
-        renderItem={({ item }) => <UserRow user={item} picked={isPicked(item)} onToggle={_toggle} />}
+        renderItem={({ item }) => <UserRow user={item} picked={isPicked(item)} onToggle={toggle} />}
         extraData={picked}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -78,9 +78,9 @@ export function MemberPickerScreen({ route, navigation }: ScreenProps<'MemberPic
           selectionColor={colors.purple}
           style={styles.input}
         />
-        {picked.length > 0 ? <TextButton label={memberPicker.add(picked.length)} onPress={_confirm} /> : null}
+        {picked.length > 0 ? <TextButton label={memberPicker.add(picked.length)} onPress={confirm} /> : null}
       </View>
-      {picked.length > 0 ? <PickedChips users={picked} onRemove={_toggle} /> : null}
+      {picked.length > 0 ? <PickedChips users={picked} onRemove={toggle} /> : null}
       <View style={styles.results}>{results()}</View>
     </View>
   );

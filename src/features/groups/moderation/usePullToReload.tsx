@@ -9,11 +9,11 @@ export function usePullToReload(reload: () => Promise<unknown>) {
   const stillShown = useStillShown();
   const [pulling, setPulling] = useState(false);
 
-  const _reload = async () => {
+  const handleReload = async () => {
     setPulling(true);
     await reload();
     if (stillShown()) setPulling(false);
   };
 
-  return <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+  return <RefreshControl refreshing={pulling} onRefresh={() => void handleReload()} tintColor={colors.purple} colors={[colors.purple]} />;
 }

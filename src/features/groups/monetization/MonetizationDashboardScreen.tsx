@@ -41,12 +41,12 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
     { report: 'inline', onDone: () => queryClient.invalidateQueries({ queryKey: groupAuditQueries.monetization(id) }) },
   );
 
-  const _openWithdrawal = () => {
+  const openWithdrawal = () => {
     withdrawal.clearError();
     setWithdrawing(true);
   };
 
-  const _withdraw = async (amount: number, note: string) => {
+  const withdraw = async (amount: number, note: string) => {
     if (await withdrawal.run({ amount, note })) setWithdrawing(false);
   };
 
@@ -68,7 +68,7 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
           label={t.withdraw}
           busy={withdrawal.isPending}
           icon={<Ionicons name="wallet" size={20} color={colors.background} />}
-          onPress={_openWithdrawal}
+          onPress={openWithdrawal}
           style={styles.withdraw}
           labelStyle={styles.withdrawLabel}
           spinnerColor={colors.background}
@@ -87,7 +87,7 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
           busy={withdrawal.isPending}
           error={withdrawal.error}
           onCancel={() => setWithdrawing(false)}
-          onSend={(amount, note) => void _withdraw(amount, note)}
+          onSend={(amount, note) => void withdraw(amount, note)}
         />
       ) : null}
     </View>

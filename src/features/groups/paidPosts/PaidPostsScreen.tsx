@@ -30,13 +30,13 @@ export function PaidPostsScreen({ route }: ScreenProps<'PaidPosts'>) {
   });
   const unlocking = unlock.pending[0]?.id ?? null;
 
-  const _reload = async () => {
+  const reload = async () => {
     setPulling(true);
     await posts.refetch();
     if (stillShown()) setPulling(false);
   };
 
-  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
     if (posts.isError) {

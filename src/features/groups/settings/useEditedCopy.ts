@@ -37,7 +37,7 @@ export function useEditedCopy<Data, Copy>(source: Data | undefined, options: Edi
 
   const edit = (change: (current: Copy) => Copy) => setCopy((current) => (current === undefined ? current : change(current)));
 
-  const _save = async (sent: Copy) => {
+  const handleSave = async (sent: Copy) => {
     const refusal = options.check?.(sent) ?? null;
     if (refusal !== null) {
       void showTransient(refusal);
@@ -47,7 +47,7 @@ export function useEditedCopy<Data, Copy>(source: Data | undefined, options: Edi
   };
 
   const save = () => {
-    if (copy !== undefined) void _save(copy);
+    if (copy !== undefined) void handleSave(copy);
   };
 
   return { copy, edit, saving: send.isPending, save };

@@ -43,7 +43,7 @@ export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPic
     onDone: () => void afterGroupPayment(queryClient, id),
   });
 
-  const _pay = async () => {
+  const pay = async () => {
     if (selected === null || !(await subscribe.run(selected))) return;
     answerPage(request, 'bought');
     back();
@@ -86,7 +86,7 @@ export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPic
         <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
           <FilledButton
             label={subscriptionPicker.pay}
-            onPress={() => void _pay()}
+            onPress={() => void pay()}
             disabled={selected === null}
             busy={subscribe.isPending}
           />

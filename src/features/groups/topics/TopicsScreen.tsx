@@ -39,13 +39,13 @@ export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
   const [actingOn, setActingOn] = useState<Topic | null>(null);
   const [creating, setCreating] = useState(false);
 
-  const _reload = async () => {
+  const reload = async () => {
     setPulling(true);
     await topics.refetch();
     if (stillShown()) setPulling(false);
   };
 
-  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void _reload()} tintColor={colors.purple} colors={[colors.purple]} />;
+  const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
     if (topics.isError) {

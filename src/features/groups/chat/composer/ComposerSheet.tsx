@@ -59,7 +59,7 @@ function PricedComposer({ onChoose, onClose }: Omit<ComposerSheetProps, 'admin'>
   const [price, setPrice] = useState<string>(pricedPost.defaultPrice);
   const [refused, setRefused] = useState(false);
 
-  const _choose = (kind: 'sellImages' | 'sellVideo' | 'sellMixed') => {
+  const choose = (kind: 'sellImages' | 'sellVideo' | 'sellMixed') => {
     const priceHtg = parsePrice(price);
     if (priceHtg === null) {
       setRefused(true);
@@ -90,10 +90,10 @@ function PricedComposer({ onChoose, onClose }: Omit<ComposerSheetProps, 'admin'>
       {refused ? <Text style={styles.refused}>{pricedPost.badPrice}</Text> : null}
       <Text style={styles.choose}>{pricedPost.choose}</Text>
       <View style={styles.pair}>
-        <OutlinedButton label={pricedPost.photos} onPress={() => _choose('sellImages')} style={styles.half} />
-        <OutlinedButton label={pricedPost.video} onPress={() => _choose('sellVideo')} style={styles.half} />
+        <OutlinedButton label={pricedPost.photos} onPress={() => choose('sellImages')} style={styles.half} />
+        <OutlinedButton label={pricedPost.video} onPress={() => choose('sellVideo')} style={styles.half} />
       </View>
-      <OutlinedButton label={pricedPost.mixed} onPress={() => _choose('sellMixed')} style={styles.full} />
+      <OutlinedButton label={pricedPost.mixed} onPress={() => choose('sellMixed')} style={styles.full} />
       <TextButton label={pricedPost.cancel} onPress={onClose} />
     </KeyboardAvoidingView>
   );
