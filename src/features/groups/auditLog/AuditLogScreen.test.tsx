@@ -3,14 +3,14 @@ import { RefreshControl } from 'react-native';
 
 import { AuditLogScreen } from './AuditLogScreen';
 import type { JsonMap } from '@/core/json';
-import { ok, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { ok, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { BannedUsersScreen } from './BannedUsersScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
-import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -25,9 +25,9 @@ const MARI: JsonMap = {
   banned_by_name: 'Woody',
 };
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BotSettingsScreen } from './BotSettingsScreen';
-import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 import { Pressable, Text } from 'react-native';
 
 import { GroupChatScreen } from './GroupChatScreen';
@@ -9,57 +8,40 @@ import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { postJson } from '@/testing/testPosts';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
-import { formFields, sendJson, startServer, type LocalServer, type SeenRequest } from '@/testing/localServer';
+import { ok, refused, startGroupsServer, type Answer, type GroupsServer } from '@/testing/groupsServer';
+import type { SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 // The sheet is tested on its own; here only what the page does with its answer matters.
 const show = jest.spyOn(UnlockSheet, 'show');
 
 const GROUP = 5;
-type Answer = { status: number; body: unknown };
 
 /** The posts pages the back end holds, by "before" ('' for the newest page). */
 let pages: Record<string, Answer> = {};
-/** While set, a message sent waits here for the test to answer it. */
-let heldPosts: ServerResponse[] | null = null;
-let server: LocalServer;
+let server: GroupsServer;
 
-const postsOf = (...posts: JsonMap[]): Answer => ({ status: 200, body: { ok: true, posts } });
+const postsOf = (...posts: JsonMap[]): Answer => ok({ posts });
 const text = (id: number, extra: JsonMap = {}) => postJson(id, { text_body: `mesaj ${id}`, ...extra });
 const image = (id: number, extra: JsonMap = {}) =>
   postJson(id, { content_type: 'image', text_body: null, media_url: `https://media.example/${id}.jpg`, ...extra });
+const beforeOf = (request: SeenRequest) => new URL(request.url, 'http://local').searchParams.get('before');
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    const url = new URL(request.url, 'http://local');
-    const action = url.searchParams.get('action');
-    if (request.method === 'GET' && action === 'posts') {
-      const answer = pages[url.searchParams.get('before') ?? ''] ?? postsOf();
-      sendJson(response, answer.status, answer.body);
-    } else if (action === 'post' && heldPosts !== null) {
-      heldPosts.push(response);
-    } else if (action === 'info') {
-      sendJson(response, 200, { ok: true, group: { id: GROUP, name: 'Bòlèt Lakay' } });
-    } else {
-      sendJson(response, 200, { ok: true });
-    }
-  });
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  server.reset();
   pages = {};
-  heldPosts = null;
-  server.seen.length = 0;
+  server.answers.posts = (request) => pages[beforeOf(request) ?? ''] ?? postsOf();
+  server.seed.group = { id: GROUP, name: 'Bòlèt Lakay' };
   show.mockReset();
 });
 
-const postRequests = () =>
-  server.seen
-    .filter((r) => r.method === 'GET' && new URL(r.url, 'http://local').searchParams.get('action') === 'posts')
-    .map((r) => new URL(r.url, 'http://local').searchParams.get('before'));
+const postRequests = () => server.reads('posts').map(beforeOf);
 const olderRequests = () => postRequests().filter((before) => before !== null);
-const markReads = () =>
-  server.seen.filter((r: SeenRequest) => r.url.endsWith('action=mark_read')).map((r) => formFields(r));
+const markReads = () => server.forms('mark_read');
 
 function open(c: Container) {
   return renderScreen(c, GroupChatScreen, { params: { id: GROUP, name: 'Bòlèt' } });
@@ -258,7 +240,7 @@ describe('GroupChatScreen', () => {
   });
 
   it('keeps a message whose send fails after the chat was left, says so once, and offers it when the chat opens again', async () => {
-    heldPosts = [];
+    const sends = server.hold('post');
     const c = testContainer({ origin: server.origin });
     signIn(c);
     function Groups() {
@@ -273,12 +255,12 @@ describe('GroupChatScreen', () => {
     fireEvent.press(screen.getByText('Louvri chat la'));
     fireEvent.changeText(await screen.findByLabelText('Ekri yon mesaj...'), 'Match la kòmanse');
     fireEvent.press(screen.getByRole('button', { name: 'Voye' }));
-    await waitFor(() => expect(heldPosts).toHaveLength(1));
+    await waitFor(() => expect(sends.requests).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Retounen' }));
     await waitFor(() => expect(screen.queryByLabelText('Ekri yon mesaj...')).toBeNull());
 
     await act(async () => {
-      sendJson(heldPosts![0]!, 200, { ok: false, error: 'slow_mode' });
+      sends.release(refused('slow_mode'));
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(screen.getAllByText('Erè: Mòd dousman: tann yon ti moman anvan w voye ankò. — mesaj ou a pa t ale. Li tann ou nan chat la pou w voye l ankò.')).toHaveLength(1);

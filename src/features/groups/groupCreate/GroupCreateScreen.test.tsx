@@ -7,22 +7,19 @@ import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import type { ScreenProps } from '@/core/routes';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
-import { formFields, sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { failed, ok, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { formFields } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
-let createAnswer: { status: number; body: unknown } = { status: 200, body: { ok: true, group_id: 42 } };
-let server: LocalServer;
+let server: GroupsServer;
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    if (request.url === '/api/mobile/groups.php?action=create') sendJson(response, createAnswer.status, createAnswer.body);
-    else sendJson(response, 404, { ok: false, error: 'not_found' });
-  });
+  server = await startGroupsServer({ otherwise: failed(404, 'not_found') });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.splice(0);
-  createAnswer = { status: 200, body: { ok: true, group_id: 42 } };
+  server.reset();
+  server.answers.create = ok({ group_id: 42 });
 });
 
 const creates = () => server.seen.filter((request) => request.url === '/api/mobile/groups.php?action=create').map(formFields);
@@ -164,7 +161,7 @@ describe('GroupCreateScreen', () => {
     ['a failed request', 500, { ok: false }, 'Erè: bad response 500'],
     ['an answer without the new id', 200, { ok: true }, 'Erè: bad answer: "answer.group_id" is missing'],
   ])('shows %s and keeps the form for another try', async (_name, status, body, message) => {
-    createAnswer = { status, body };
+    server.answers.create = { status, body };
     await openCreate();
     fill({ name: 'VIP', description: 'Tips' });
     fireEvent.press(submit());
@@ -173,7 +170,7 @@ describe('GroupCreateScreen', () => {
     expect(screen.getByLabelText('Non gwoup').props.value).toBe('VIP');
     expect(screen.queryByText(/^chat /)).toBeNull();
 
-    createAnswer = { status: 200, body: { ok: true, group_id: 43 } };
+    server.answers.create = ok({ group_id: 43 });
     fireEvent.press(submit());
     expect(await screen.findByText('chat 43 titled "VIP"')).toBeTruthy();
   });

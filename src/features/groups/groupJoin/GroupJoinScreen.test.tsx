@@ -9,7 +9,8 @@ import type { ScreenProps } from '@/core/routes';
 import { colors } from '@/core/theme/colors';
 import type { PurchaseOutcome } from '@/features/payment/UnlockSheet';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
-import { formFields, sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { failed, ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { formFields } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
@@ -21,25 +22,22 @@ const FREE = { id: 7, name: 'foot Ayiti', description: 'Match yo an dirèk', is_
 const PAID = { id: 7, name: 'VIP', is_paid: true, price_htg: 1000, members_count: 3, posts_count: 1 };
 const PLAN = { id: 2, plan_type: 'monthly', label: 'Mwa', price: 1000, duration_days: 30 };
 
-let answers: Record<string, { status: number; body: unknown }> = {};
-let server: LocalServer;
+let server: GroupsServer;
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    const answer = answers[request.url] ?? { status: 404, body: { ok: false, error: 'not_found' } };
-    sendJson(response, answer.status, answer.body);
-  });
+  server = await startGroupsServer({ otherwise: failed(404, 'not_found') });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.splice(0);
-  answers = { [JOIN]: { status: 200, body: { ok: true, group_id: 7 } }, [PLANS]: { status: 200, body: { ok: true, plans: [] } } };
+  server.reset();
+  server.answers.join = ok({ group_id: 7 });
+  server.seed.plans = [];
   subscriptionAnswer = undefined;
   pickersOpened.splice(0);
 });
 
 const group = (record: object) => {
-  answers[INFO] = { status: 200, body: { ok: true, group: record } };
+  server.seed.group = record;
 };
 const calls = (url: string) => server.seen.filter((request) => request.url === url);
 
@@ -101,7 +99,7 @@ describe('GroupJoinScreen', () => {
     expect(colourOf('Group Gratis')).toBe(colors.green);
     expect(screen.queryByText('Pri antre')).toBeNull();
 
-    answers[JOIN] = { status: 200, body: { ok: true, group_id: 8 } };
+    server.answers.join = ok({ group_id: 8 });
     fireEvent.press(button('Rejwenn Group'));
     expect(await screen.findByText('chat 8 titled "foot Ayiti"')).toBeTruthy();
     expect(calls(JOIN).map(formFields)).toEqual([{ token: TOKEN }]);
@@ -132,7 +130,7 @@ describe('GroupJoinScreen', () => {
     ['an unknown token (an answer without a group)', { status: 200, body: { ok: true } }],
     ['a failed load', { status: 500, body: { ok: false } }],
   ])('shows the error view for %s, and "Retounen" leaves for home', async (_name, answer) => {
-    answers[INFO] = answer;
+    server.answers.info = answer;
     openJoin();
     expect(await screen.findByText('Group pa jwenn oswa lyen envalid')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Rejwenn Group' })).toBeNull();
@@ -180,7 +178,7 @@ describe('GroupJoinScreen', () => {
 
   it('sends a paid group with plans to the plan picker and never joins from here', async () => {
     group(PAID);
-    answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };
+    server.seed.plans = [PLAN];
     openJoin();
     fireEvent.press(await screen.findByRole('button', { name: 'Peye ak Rejwenn' }));
 
@@ -201,7 +199,7 @@ describe('GroupJoinScreen', () => {
 
   it('after the picker was left mid-payment, reloads the user and the group, and opens the chat once it says member', async () => {
     group(PAID);
-    answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };
+    server.seed.plans = [PLAN];
     const { refresh } = openJoin();
     fireEvent.press(await screen.findByRole('button', { name: 'Peye ak Rejwenn' }));
 
@@ -227,13 +225,13 @@ describe('GroupJoinScreen', () => {
 
   it('lets the user press again after the plans failed to load, showing nothing', async () => {
     group(PAID);
-    answers[PLANS] = { status: 500, body: { ok: false } };
+    server.answers.plans = failed(500);
     openJoin();
     fireEvent.press(await screen.findByRole('button', { name: 'Peye ak Rejwenn' }));
     await waitFor(() => expect(calls(PLANS)).toHaveLength(1));
     expect(screen.queryByText(/^Erè/)).toBeNull();
 
-    answers[PLANS] = { status: 200, body: { ok: true, plans: [] } };
+    server.answers.plans = ok({ plans: [] });
     fireEvent.press(button('Peye ak Rejwenn'));
     expect(await screen.findByText('chat 7 titled "VIP"')).toBeTruthy();
     expect(calls(JOIN)).toHaveLength(1);
@@ -244,7 +242,7 @@ describe('GroupJoinScreen', () => {
     ['a failed request', { status: 500, body: { ok: false } }, 'Erè: bad response 500'],
   ])('shows %s in red on the card, without reading the group again', async (_name, answer, message) => {
     group(FREE);
-    answers[JOIN] = answer;
+    server.answers.join = answer;
     const { refresh } = openJoin();
     fireEvent.press(await screen.findByRole('button', { name: 'Rejwenn Group' }));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -254,14 +252,14 @@ describe('GroupJoinScreen', () => {
     expect(calls(INFO)).toHaveLength(1);
 
     // The next try clears the error.
-    answers[JOIN] = { status: 200, body: { ok: true, group_id: 7 } };
+    server.answers.join = ok({ group_id: 7 });
     fireEvent.press(button('Rejwenn Group'));
     expect(await screen.findByText('chat 7 titled "foot Ayiti"')).toBeTruthy();
   });
 
   it('says a join left for the admins to approve went to them, and stays on the card without an error', async () => {
     group(FREE);
-    answers[JOIN] = { status: 200, body: { ok: false, error: 'approval_pending' } };
+    server.answers.join = refused('approval_pending');
     openJoin();
     fireEvent.press(await screen.findByRole('button', { name: 'Rejwenn Group' }));
     expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();
@@ -272,7 +270,7 @@ describe('GroupJoinScreen', () => {
 
   it('asks for the plans once and opens one picker however fast "Peye ak Rejwenn" is pressed', async () => {
     group(PAID);
-    answers[PLANS] = { status: 200, body: { ok: true, plans: [PLAN] } };
+    server.seed.plans = [PLAN];
     openJoin();
     const pay = await screen.findByRole('button', { name: 'Peye ak Rejwenn' });
     await act(async () => {

@@ -4,14 +4,14 @@ import { GroupSettingsScreen } from './GroupSettingsScreen';
 import type { Container } from '@/core/container';
 import { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsQueries } from '@/core/queries/groups';
-import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

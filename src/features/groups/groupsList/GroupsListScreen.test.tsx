@@ -6,7 +6,8 @@ import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { GroupsListScreen } from './GroupsListScreen';
 import type { ScreenProps } from '@/core/routes';
 import { colors } from '@/core/theme/colors';
-import { formFields, sendJson, startServer, type LocalServer, type SeenRequest } from '@/testing/localServer';
+import { failed, ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { formFields, type SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const TOKEN = '0123456789abcdef0123456789ABCDEF';
@@ -43,30 +44,18 @@ const GROUPS = [
   { id: 14, name: 'Bèl Kay', is_paid: false, muted: false, unread_count: 0 },
 ];
 
-let groups: unknown[] = GROUPS;
-let mineAnswer: { status: number; body: unknown } | null = null;
-let joinAnswer: { status: number; body: unknown } = { status: 200, body: { ok: true, group_id: 77 } };
-/** The group behind any token: free unless a test says otherwise. */
-let invited: Record<string, unknown> = { id: 77, name: 'Lig Ayiti', is_paid: false };
-let server: LocalServer;
+let server: GroupsServer;
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    if (request.url.startsWith('/api/mobile/groups.php?action=mine')) {
-      const answer = mineAnswer ?? { status: 200, body: { ok: true, groups } };
-      sendJson(response, answer.status, answer.body);
-    } else if (request.url === '/api/mobile/groups.php?action=join') sendJson(response, joinAnswer.status, joinAnswer.body);
-    else if (request.url.startsWith('/api/mobile/groups.php?action=info&token=')) sendJson(response, 200, { ok: true, group: invited });
-    else sendJson(response, 404, { ok: false, error: 'not_found' });
-  });
+  server = await startGroupsServer({ otherwise: failed(404, 'not_found') });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.splice(0);
-  groups = GROUPS;
-  mineAnswer = null;
-  joinAnswer = { status: 200, body: { ok: true, group_id: 77 } };
-  invited = { id: 77, name: 'Lig Ayiti', is_paid: false };
+  server.reset();
+  server.seed.groups = GROUPS;
+  server.answers.join = ok({ group_id: 77 });
+  // The group behind any token: free unless a test says otherwise.
+  server.seed.group = { id: 77, name: 'Lig Ayiti', is_paid: false };
 });
 
 const mineLoads = () => server.seen.filter((request) => request.url.startsWith('/api/mobile/groups.php?action=mine')).length;
@@ -175,20 +164,20 @@ describe('GroupsListScreen', () => {
     const chat = await screen.findByText('chat 13 titled "Group"');
     expect(mineLoads()).toBe(1);
 
-    groups = [...GROUPS, { id: 15, name: 'Nouvo Vwazen', is_paid: false, muted: false }];
+    server.seed.groups = [...GROUPS, { id: 15, name: 'Nouvo Vwazen', is_paid: false, muted: false }];
     fireEvent.press(chat);
     expect(await screen.findByText('Nouvo Vwazen')).toBeTruthy();
     expect(mineLoads()).toBe(2);
   });
 
   it('shows a failed load in red, and pulling down retries', async () => {
-    mineAnswer = { status: 500, body: { ok: false } };
+    server.answers.mine = failed(500);
     const c = testContainer({ origin: server.origin });
     renderScreen(c, GroupsListScreen);
     const error = await screen.findByText('Erè: bad response 500');
     expect(StyleSheet.flatten(error.props.style).color).toBe(colors.red);
 
-    mineAnswer = null;
+    delete server.answers.mine;
     pull();
     expect(await screen.findByText('Kay Tips')).toBeTruthy();
   });
@@ -263,7 +252,7 @@ describe('GroupsListScreen', () => {
   });
 
   it('says a join left for the admins to approve went to them, and opens no chat', async () => {
-    joinAnswer = { status: 200, body: { ok: false, error: 'approval_pending' } };
+    server.answers.join = refused('approval_pending');
     await openList();
     await joinWith(TOKEN);
     expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();
@@ -272,7 +261,7 @@ describe('GroupsListScreen', () => {
   });
 
   it('hands a paid group to its join page, which shows the price before anything is paid', async () => {
-    invited = { id: 78, name: 'Bankè Pro', is_paid: true, price_htg: 1000 };
+    server.seed.group = { id: 78, name: 'Bankè Pro', is_paid: true, price_htg: 1000 };
     const { refresh } = await openList();
     await joinWith(`https://zolanta.example/g/${TOKEN}`);
     const page = await screen.findByText(`join page for ${TOKEN}`);
@@ -287,7 +276,7 @@ describe('GroupsListScreen', () => {
     ['a refusal', 200, { ok: false, error: 'Lyen sa a ekspire' }, 'Erè: Lyen sa a ekspire'],
     ['a failed request', 500, { ok: false }, 'Erè: bad response 500'],
   ])('shows %s of the join and opens no chat', async (_name, status, body, message) => {
-    joinAnswer = { status, body };
+    server.answers.join = { status, body };
     await openList();
     await joinWith(TOKEN);
     expect(await screen.findByText(message)).toBeTruthy();

@@ -4,7 +4,7 @@ import { MediaGalleryScreen } from './MediaGalleryScreen';
 import { pictureOf, shownPictures } from '@/testing/pictures';
 import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
-import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { failed, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const TOKEN = 'session_token_1';
@@ -12,20 +12,19 @@ const GROUP = 5;
 const own = (name: string) => `${config.serviceOrigin}/media/g/${name}`;
 const post = (id: number, extra: JsonMap = {}): JsonMap => ({ id, content_type: 'image', author: { id: 2, name: 'Roro' }, ...extra });
 
-// What the back end answers next for the group's posts.
-let answer: { status: number; body: unknown } = { status: 200, body: { ok: true, posts: [] } };
-let server: LocalServer;
+let server: GroupsServer;
 
 beforeAll(async () => {
-  server = await startServer((_request, response) => sendJson(response, answer.status, answer.body));
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.splice(0);
+  server.reset();
+  server.seed.posts = [];
 });
 
 const answerPosts = (posts: JsonMap[]) => {
-  answer = { status: 200, body: { ok: true, posts } };
+  server.seed.posts = posts;
 };
 
 function openGrid() {
@@ -51,7 +50,7 @@ describe('MediaGalleryScreen', () => {
   });
 
   it('shows the failure in red in place of the grid', async () => {
-    answer = { status: 500, body: { ok: false, error: 'server' } };
+    server.answers.posts = failed(500, 'server');
     openGrid();
     expect(await screen.findByText(/^Erè: bad response 500/)).toBeTruthy();
     expect(screen.queryByText('Pa gen media')).toBeNull();

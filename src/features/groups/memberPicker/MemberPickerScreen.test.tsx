@@ -4,38 +4,26 @@ import { Pressable, Text } from 'react-native';
 
 import { MemberPickerScreen } from './MemberPickerScreen';
 import { usePickMembers } from './pickMembers';
-import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { failed, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import type { SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const ROSE = { id: 5, full_name: 'Rose Michel', username: 'rose', avatar: '' };
 const NAMELESS = { id: 3 };
 const JAN = { id: 9, full_name: 'Jan Pierre', username: 'jan' };
 
-/** People per search text; a text in `holding` waits for its answer until released. */
-let people: Record<string, unknown[]> = {};
-let failing = false;
-const holding = new Set<string>();
-const held = new Map<string, () => void>();
-let server: LocalServer;
+let server: GroupsServer;
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    const q = new URL(request.url, 'http://local').searchParams.get('q') ?? '';
-    const send = () =>
-      failing ? sendJson(response, 500, { ok: false }) : sendJson(response, 200, { videos: [], users: people[q] ?? [] });
-    if (holding.has(q)) held.set(q, send);
-    else send();
-  });
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.splice(0);
-  people = { ro: [ROSE, NAMELESS, JAN], abc: [ROSE], ab: [JAN] };
-  failing = false;
-  holding.clear();
-  held.clear();
+  server.reset();
+  server.seed.people = { ro: [ROSE, NAMELESS, JAN], abc: [ROSE], ab: [JAN] };
 });
 
+const searchedText = (request: SeenRequest) => new URL(request.url, 'http://local').searchParams.get('q');
 const searches = () => server.seen.filter((request) => request.url.startsWith('/api/mobile/search.php')).map((request) => request.url);
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Chèche moun...'), text);
@@ -95,7 +83,7 @@ describe('MemberPickerScreen', () => {
   });
 
   it('never shows an earlier search that ends after a later one', async () => {
-    holding.add('ab');
+    const earlier = server.hold('search', (request) => searchedText(request) === 'ab');
     await openPicker();
     type('ab');
     await waitFor(() => expect(searches()).toHaveLength(1));
@@ -103,7 +91,7 @@ describe('MemberPickerScreen', () => {
     type('abc');
     expect(await screen.findByText('Rose Michel')).toBeTruthy();
 
-    await act(async () => held.get('ab')?.());
+    await act(async () => earlier.release());
     await pause(100);
     expect(screen.queryByText('Jan Pierre')).toBeNull();
     expect(screen.getByText('Rose Michel')).toBeTruthy();
@@ -117,14 +105,14 @@ describe('MemberPickerScreen', () => {
   });
 
   it('shows a failed search with a retry that asks the same search again', async () => {
-    failing = true;
+    server.answers.search = failed(500);
     await openPicker();
     type('ro');
     expect(await screen.findByText('Erè: bad response 500')).toBeTruthy();
     expect(screen.queryByLabelText('Ap chaje')).toBeNull();
 
-    failing = false;
-    people = { ro: [ROSE] };
+    delete server.answers.search;
+    server.seed.people = { ro: [ROSE] };
     fireEvent.press(screen.getByRole('button', { name: 'Eseye ankò' }));
     expect(await screen.findByText('Rose Michel')).toBeTruthy();
     expect(searches()).toEqual(['/api/mobile/search.php?q=ro&limit=30', '/api/mobile/search.php?q=ro&limit=30']);

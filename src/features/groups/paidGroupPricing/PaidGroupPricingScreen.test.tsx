@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PaidGroupPricingScreen } from './PaidGroupPricingScreen';
 import type { Container } from '@/core/container';
-import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 const MONTHLY = { id: 4, plan_type: 'monthly', label: 'Mwa VIP', price: 750, duration_days: 30 };
 const YEARLY = { id: 5, plan_type: 'yearly', label: 'Ane VIP', price: 6000, duration_days: 365 };
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  server.answers.info = ok({ group: { id: GROUP, name: 'Bòlèt VIP', is_paid: true } });
-  server.answers.plans = ok({ plans: [MONTHLY] });
+  server.seed.group = { id: GROUP, name: 'Bòlèt VIP', is_paid: true };
+  server.seed.plans = [MONTHLY];
 });
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -37,8 +37,8 @@ describe('PaidGroupPricingScreen', () => {
     ['a free group stays free', false, '0'],
     ['a paid group stays paid', true, '1'],
   ])('saved unchanged, %s and its plans and renewal rule are left as they were', async (_name, isPaid, sent) => {
-    server.answers.info = ok({ group: { id: GROUP, is_paid: isPaid } });
-    server.answers.plans = ok({ plans: [MONTHLY, YEARLY] });
+    server.seed.group = { id: GROUP, is_paid: isPaid };
+    server.seed.plans = [MONTHLY, YEARLY];
     await open();
     expect(screen.getByRole('switch', { name: 'Group peye' }).props.value).toBe(isPaid);
     expect(screen.getByRole('switch', { name: 'Pèmèt renouvle otomatik' }).props.value).toBe(false);
@@ -67,7 +67,7 @@ describe('PaidGroupPricingScreen', () => {
   });
 
   it('fills a group without plans with one monthly plan of 500 HTG for 30 days', async () => {
-    server.answers.plans = ok({ plans: [] });
+    server.seed.plans = [];
     await open();
     expect(screen.getByLabelText('Non plan').props.value).toBe('Mwa');
     expect(screen.getByLabelText('Pri').props.value).toBe('500');
@@ -77,7 +77,7 @@ describe('PaidGroupPricingScreen', () => {
   });
 
   it('takes the period of a chosen type and keeps the name', async () => {
-    server.answers.plans = ok({ plans: [{ ...MONTHLY, label: 'Espesyal', duration_days: 45 }] });
+    server.seed.plans = [{ ...MONTHLY, label: 'Espesyal', duration_days: 45 }];
     await open();
     fireEvent.press(screen.getByRole('radio', { name: '3 Mwa' }));
     expect(screen.getByLabelText('Jou').props.value).toBe('90');
@@ -107,7 +107,7 @@ describe('PaidGroupPricingScreen', () => {
   });
 
   it('names a plan without a name by its place in the list', async () => {
-    server.answers.plans = ok({ plans: [MONTHLY, { ...YEARLY, label: '' }] });
+    server.seed.plans = [MONTHLY, { ...YEARLY, label: '' }];
     await open();
     fireEvent.changeText(screen.getAllByLabelText('Pri')[1], '');
     save();
@@ -151,7 +151,7 @@ describe('PaidGroupPricingScreen', () => {
   it('keeps what was typed when the plans reload after saving', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Non plan'), 'Mwa Pwo');
-    server.answers.plans = ok({ plans: [YEARLY] });
+    server.seed.plans = [YEARLY];
     save();
 
     expect(await screen.findByText('Sove')).toBeTruthy();

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { postJson } from '@/testing/testPosts';
 import { shownPictures } from '@/testing/pictures';
-import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -29,9 +29,9 @@ const BOUGHT = postJson(30, {
 });
 const FREE = postJson(29, { text_body: 'Bonjou tout moun' });
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 function postsAre(...posts: JsonMap[]) {
-  server.answers.posts = ok({ posts });
+  server.seed.posts = posts;
 }
 
 async function open(c: Container = testContainer({ origin: server.origin })) {

@@ -7,7 +7,7 @@ import { usePickSubscription } from './pickSubscription';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
-import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -16,14 +16,14 @@ const PLANS = [
   { id: 5, plan_type: 'yearly', label: 'Ane', price: 501, duration_days: 365 },
 ];
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  server.answers.plans = ok({ plans: PLANS });
+  server.seed.plans = PLANS;
 });
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -172,7 +172,7 @@ describe('SubscriptionPickerScreen', () => {
   });
 
   it('says when the group offers no plan, and answers nothing when the user backs out', async () => {
-    server.answers.plans = ok({ plans: [] });
+    server.seed.plans = [];
     renderScreen(signedIn(500), Opener, { pages: { SubscriptionPicker: SubscriptionPickerScreen } });
     fireEvent.press(screen.getByText('answer: none yet'));
     expect(await screen.findByText('Pa gen plan disponib')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { TopicsScreen } from './TopicsScreen';
-import { ok, refused, startAdminServer, type AdminServer } from '@/testing/adminServer';
+import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -25,9 +25,9 @@ const CLOSED = { id: 2, icon: '📢', title: 'Anons', is_pinned: false, is_close
 // The back end said nothing of its pin, icon or time.
 const BARE = { id: 3, title: 'Jeneral', message_count: 0 };
 
-let server: AdminServer;
+let server: GroupsServer;
 beforeAll(async () => {
-  server = await startAdminServer();
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

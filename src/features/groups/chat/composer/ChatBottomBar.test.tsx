@@ -9,7 +9,8 @@ import type { Container } from '@/core/container';
 import { GroupPost } from '@/core/models/GroupPost';
 import { groupInfoProvider, groupPostsProvider } from '@/core/queries/groups';
 import { ChatPageContext, createChatPage, type ChatPage } from '@/features/groups/chat/chatPage';
-import { formFields, formParts, sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { failed, ok, refused, startGroupsServer, type Answer, type GroupsServer } from '@/testing/groupsServer';
+import { formFields, formParts } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 7;
@@ -22,31 +23,12 @@ const JOIN = '/api/mobile/groups.php?action=invite_join';
 const HINT = 'Ekri yon mesaj...';
 const member = { id: GROUP, name: 'Ayiti Foot', is_member: true, is_admin: false, is_owner: false };
 
-// What the back end holds and answers next.
-let group: Record<string, unknown> = member;
-let posts: Record<string, unknown>[] = [];
-let postAnswers: unknown[] = [];
-let uploadAnswers: unknown[] = [];
-let joinAnswer: unknown = { ok: true };
-// While set, answers to "post" wait for it.
-let postGate: Promise<void> | null = null;
-let server: LocalServer;
+let server: GroupsServer;
 
-const uploaded = (n: number, mime = 'image/jpeg') => ({ ok: true, mime, media_drive_id: `m${n}`, drive_account_id: 3, thumbnail: `t${n}` });
+const uploaded = (n: number, mime = 'image/jpeg') => ok({ mime, media_drive_id: `m${n}`, drive_account_id: 3, thumbnail: `t${n}` });
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    if (request.url === INFO) return sendJson(response, 200, { ok: true, group });
-    if (request.url === POSTS) return sendJson(response, 200, { ok: true, posts });
-    if (request.url === UPLOAD) return sendJson(response, 200, uploadAnswers.shift() ?? uploaded(0));
-    if (request.url === JOIN) return sendJson(response, 200, joinAnswer);
-    if (request.url === POST) {
-      const answer = postAnswers.shift() ?? { ok: true };
-      void (postGate ?? Promise.resolve()).then(() => sendJson(response, 200, answer));
-      return;
-    }
-    sendJson(response, 404, { ok: false, error: 'not_here' });
-  });
+  server = await startGroupsServer({ otherwise: failed(404, 'not_here') });
 });
 afterAll(() => server.close());
 
@@ -55,13 +37,12 @@ const camera = jest.mocked(ExpoImagePicker.launchCameraAsync);
 const cameraPermission = jest.mocked(ExpoImagePicker.requestCameraPermissionsAsync);
 
 beforeEach(() => {
-  server.seen.splice(0);
-  group = member;
-  posts = [];
-  postAnswers = [];
-  uploadAnswers = [];
-  joinAnswer = { ok: true };
-  postGate = null;
+  server.reset();
+  server.seed.group = member;
+  server.seed.posts = [];
+  server.answers.post = ok();
+  server.answers.upload = uploaded(0);
+  server.answers.invite_join = ok();
   library.mockClear();
   camera.mockClear();
 });
@@ -120,7 +101,7 @@ describe('sending a text', () => {
     await open();
     act(() => page.getState().setReplyTarget(target));
     type('  Bonjou tout moun  ');
-    posts = [{ id: 50, content_type: 'text', text_body: 'Bonjou tout moun' }];
+    server.seed.posts = [{ id: 50, content_type: 'text', text_body: 'Bonjou tout moun' }];
     const infoReads = seen(INFO).length;
     fireEvent.press(sendButton());
 
@@ -144,11 +125,11 @@ describe('sending a text', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
   });
 
-  it.each<[string, () => Container, unknown, RegExp | string]>([
-    ['a refusal', () => testContainer({ origin: server.origin }), { ok: false, error: 'slow_mode' }, /^Erè: Mòd dousman: tann yon ti moman anvan w voye ankò\.$/],
-    ['a connection failure', () => testContainer(), undefined, 'Erè: Pa gen koneksyon. Verifye entènèt ou.'],
+  it.each<[string, () => Container, Answer, RegExp | string]>([
+    ['a refusal', () => testContainer({ origin: server.origin }), refused('slow_mode'), /^Erè: Mòd dousman: tann yon ti moman anvan w voye ankò\.$/],
+    ['a connection failure', () => testContainer(), ok(), 'Erè: Pa gen koneksyon. Verifye entènèt ou.'],
   ])('after %s keeps the text and the reply and says why', async (_name, container, answer, message) => {
-    postAnswers = [answer];
+    server.queue('post', answer);
     await open(container());
     act(() => page.getState().setReplyTarget(target));
     type('Bonjou');
@@ -163,8 +144,7 @@ describe('sending a text', () => {
 
   it('keeps what the user typed while the message was going out', async () => {
     await open();
-    let release: () => void = () => undefined;
-    postGate = new Promise((resolve) => (release = resolve));
+    const sends = server.hold('post');
     type('Bonjou');
     fireEvent.press(sendButton());
     await waitFor(() => expect(postsSent()).toHaveLength(1));
@@ -176,7 +156,7 @@ describe('sending a text', () => {
     expect(screen.getByText('Kamera')).toBeTruthy();
     type('Bonjou, ki lè match la?');
 
-    await act(async () => release());
+    await act(async () => sends.release());
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(postsSent()).toHaveLength(1);
     expect(field().props.value).toBe('Bonjou, ki lè match la?');
@@ -199,7 +179,7 @@ describe('the attachment sheet', () => {
     ['an administrator', { ...member, is_admin: true }, ['Galri (plizyè)', 'Kamera', 'Videyo', 'Poste ak pri (Admin)']],
     ['the owner', { ...member, is_owner: true }, ['Galri (plizyè)', 'Kamera', 'Videyo', 'Poste ak pri (Admin)']],
   ])('offers %s the entries it may use', async (_name, record, entries) => {
-    group = record;
+    server.seed.group = record;
     await open();
     openSheet();
     const offered = ['Galri (plizyè)', 'Kamera', 'Videyo', 'Poste ak pri (Admin)'].filter((label) => screen.queryByText(label) !== null);
@@ -211,7 +191,7 @@ describe('the attachment sheet', () => {
     act(() => page.getState().setReplyTarget(target));
     type(' Gòl yo ');
     library.mockResolvedValueOnce(picked('a.jpg', 'b.jpg', 'c.jpg'));
-    posts = [{ id: 60, content_type: 'image', text_body: 'Gòl yo' }];
+    server.seed.posts = [{ id: 60, content_type: 'image', text_body: 'Gòl yo' }];
     openSheet();
     fireEvent.press(screen.getByText('Galri (plizyè)'));
 
@@ -245,7 +225,7 @@ describe('the attachment sheet', () => {
   it('sends a video of at most 300 seconds as a video post', async () => {
     await open();
     library.mockResolvedValueOnce(picked('clip.mp4'));
-    uploadAnswers = [uploaded(1, 'video/mp4')];
+    server.queue('upload', uploaded(1, 'video/mp4'));
     openSheet();
     fireEvent.press(screen.getByText('Videyo'));
     await waitFor(() => expect(postsSent()).toHaveLength(1));
@@ -268,8 +248,8 @@ describe('the attachment sheet', () => {
     act(() => page.getState().setReplyTarget(target));
     type('Gòl yo');
     library.mockResolvedValueOnce(picked('a.jpg', 'b.jpg', 'c.jpg'));
-    uploadAnswers = [uploaded(1), { ok: false, error: 'file_too_large' }, uploaded(3)];
-    posts = [{ id: 61, content_type: 'image', text_body: 'Gòl yo' }];
+    server.queue('upload', uploaded(1), refused('file_too_large'), uploaded(3));
+    server.seed.posts = [{ id: 61, content_type: 'image', text_body: 'Gòl yo' }];
     openSheet();
     fireEvent.press(screen.getByText('Galri (plizyè)'));
 
@@ -287,7 +267,7 @@ describe('the attachment sheet', () => {
     act(() => page.getState().setReplyTarget(target));
     type('Gòl yo');
     library.mockResolvedValueOnce(picked('a.jpg', 'b.jpg'));
-    uploadAnswers = [{ ok: false, error: 'not_member' }];
+    server.queue('upload', refused('not_member'));
     openSheet();
     fireEvent.press(screen.getByText('Galri (plizyè)'));
 
@@ -302,7 +282,7 @@ describe('the attachment sheet', () => {
 
 describe('the priced composer', () => {
   async function openPriced() {
-    group = { ...member, is_admin: true };
+    server.seed.group = { ...member, is_admin: true };
     await open();
     act(() => page.getState().setReplyTarget(target));
     openSheet();
@@ -351,7 +331,7 @@ describe('the priced composer', () => {
   it('says "Erè: " and the refusal when a sold album is refused', async () => {
     await openPriced();
     library.mockResolvedValueOnce(picked('clip.mp4'));
-    uploadAnswers = [{ ok: false, error: 'file_too_large' }];
+    server.queue('upload', refused('file_too_large'));
     fireEvent.press(screen.getByRole('button', { name: 'Videyo' }));
     expect(await screen.findByText('Erè: Fichye a twò gwo.')).toBeTruthy();
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['videos'], videoMaxDuration: 600 }));
@@ -364,7 +344,7 @@ describe('the priced composer', () => {
     await openPriced();
     const dialog = answerDialog(answer);
     library.mockResolvedValueOnce(picked('a.jpg', 'b.jpg')).mockResolvedValueOnce(picked('clip.mp4'));
-    uploadAnswers = [uploaded(1), uploaded(2), uploaded(3, 'video/mp4')];
+    server.queue('upload', uploaded(1), uploaded(2), uploaded(3, 'video/mp4'));
     fireEvent.press(screen.getByRole('button', { name: 'Foto + Videyo Melanje' }));
 
     await waitFor(() => expect(postsSent()).toHaveLength(files.length));
@@ -379,11 +359,11 @@ describe('the join bar', () => {
   const visitor = { ...member, is_member: false, join_link: 'https://zolanta.example/g/ab12cd' };
 
   it('joins through the invitation token, says so in green, then gives way to the composer', async () => {
-    group = visitor;
+    server.seed.group = visitor;
     await open();
     expect(screen.getByText('Ou pa manm — rejwenn pou voye mesaj')).toBeTruthy();
     expect(screen.queryByLabelText(HINT)).toBeNull();
-    group = member;
+    server.seed.group = member;
     fireEvent.press(screen.getByRole('button', { name: 'Rejwenn' }));
 
     const joined = await screen.findByText('Ou nan gwoup la kounye a!');
@@ -398,19 +378,19 @@ describe('the join bar', () => {
     ['an empty link', ''],
     ['an upper-case token', 'https://zolanta.example/g/AB12CD'],
   ])('does nothing with %s', async (_name, link) => {
-    group = { ...visitor, join_link: link };
+    server.seed.group = { ...visitor, join_link: link };
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Rejwenn' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(seen(JOIN)).toEqual([]);
   });
 
-  it.each<[string, unknown, string]>([
-    ['with its error', { ok: false, error: 'banned' }, 'Erè: Yo bloke w nan gwoup sa a.'],
-    ['without an error', { ok: false }, 'Erè: nou pa ka rejwenn'],
+  it.each<[string, Answer, string]>([
+    ['with its error', refused('banned'), 'Erè: Yo bloke w nan gwoup sa a.'],
+    ['without an error', { status: 200, body: { ok: false } }, 'Erè: nou pa ka rejwenn'],
   ])('shows a refusal %s and stays', async (_name, answer, message) => {
-    group = visitor;
-    joinAnswer = answer;
+    server.seed.group = visitor;
+    server.answers.invite_join = answer;
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Rejwenn' }));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -419,8 +399,8 @@ describe('the join bar', () => {
   });
 
   it('says a join left for the admins to approve went to them, as no error', async () => {
-    group = visitor;
-    joinAnswer = { ok: false, error: 'approval_pending' };
+    server.seed.group = visitor;
+    server.answers.invite_join = refused('approval_pending');
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Rejwenn' }));
     expect(await screen.findByText('Demand ou a ale bay admin yo. W ap ka antre lè yo aksepte l.')).toBeTruthy();

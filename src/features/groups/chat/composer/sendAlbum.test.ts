@@ -3,31 +3,28 @@ import { ApiFailure } from '@/core/errors';
 import type { GroupsRepo, UploadAnswer } from '@/core/api/groups/GroupsRepo';
 import { createContainer } from '@/core/container';
 import type { PickedFile } from '@/platform/imagePicker';
-import { formFields, formParts, memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { formFields, formParts, memoryStore } from '@/testing/localServer';
 
 const UPLOAD = '/api/mobile/group-upload.php';
 const POST = '/api/mobile/groups.php?action=post';
 const NOW = 1_700_000_000_123;
 
-// What each upload answers, in turn; posts are accepted unless told otherwise.
-let uploads: unknown[] = [];
-let postAnswer: unknown = { ok: true };
-let server: LocalServer;
+let server: GroupsServer;
 let repo: GroupsRepo;
 
-const uploaded = (n: number) => ({ ok: true, mime: 'image/jpeg', media_drive_id: `m${n}`, drive_account_id: 3, thumbnail: `t${n}` });
+const uploaded = (n: number) => ok({ mime: 'image/jpeg', media_drive_id: `m${n}`, drive_account_id: 3, thumbnail: `t${n}` });
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    if (request.url === UPLOAD) sendJson(response, 200, uploads.shift() ?? { ok: false, error: 'no_more' });
-    else sendJson(response, 200, postAnswer);
-  });
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.splice(0);
-  uploads = [uploaded(1), uploaded(2), uploaded(3)];
-  postAnswer = { ok: true };
+  server.reset();
+  // Each upload answers in turn; past these, uploads are refused. Posts are accepted unless told otherwise.
+  server.queue('upload', uploaded(1), uploaded(2), uploaded(3));
+  server.answers.upload = refused('no_more');
+  server.answers.post = ok();
   repo = createContainer({ storage: memoryStore(), origin: server.origin }).groupsRepo;
 });
 
@@ -69,7 +66,7 @@ describe('sendAlbum', () => {
   });
 
   it('a video answer posts a video; absent answer keys travel as empty texts', async () => {
-    uploads = [{ ok: true, mime: 'video/mp4' }];
+    server.queue('upload', ok({ mime: 'video/mp4' }));
     await send({ files: [file('clip.mp4', 'video/mp4')] });
     expect(posts()[0]).toMatchObject({ content_type: 'video', media_drive_id: '', thumbnail: '' });
     expect(posts()[0]).not.toHaveProperty('drive_account_id');
@@ -85,7 +82,7 @@ describe('sendAlbum', () => {
   });
 
   it('stops at a refused upload: the file after it is never sent, and the earlier post stays', async () => {
-    uploads = [uploaded(1), { ok: false, error: 'file_too_large' }, uploaded(3)];
+    server.queue('upload', uploaded(1), refused('file_too_large'), uploaded(3));
     const firstPosted = jest.fn();
     const outcome = await send({ files: [file('a.jpg'), file('b.jpg'), file('c.jpg')], onFirstPosted: firstPosted });
 
@@ -98,7 +95,7 @@ describe('sendAlbum', () => {
   });
 
   it('stops at a refused post, before the next upload; the first post is not counted as accepted', async () => {
-    postAnswer = { ok: false, error: 'slow_mode' };
+    server.answers.post = refused('slow_mode');
     const firstPosted = jest.fn();
     const outcome = await send({ files: [file('a.jpg'), file('b.jpg')], onFirstPosted: firstPosted });
 

@@ -11,7 +11,8 @@ import { ChatPageContext, createChatPage, useChatPage } from '@/features/groups/
 import type { ScreenProps } from '@/core/routes';
 import { groupPostsProvider } from '@/core/queries/groups';
 import { colors } from '@/core/theme/colors';
-import { formFields, sendJson, startServer, type LocalServer, type SeenRequest } from '@/testing/localServer';
+import { failed, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { formFields } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP_ID = 5;
@@ -24,59 +25,19 @@ const POSTS = [
   { id: 10, content_type: 'system', text_body: 'Rose antre', system_action: 'join', author: { id: 2, name: 'Rose' } },
 ];
 
-let record: object = MEMBER;
-let posts: object[] = POSTS;
-let flags: Record<string, boolean> = {};
-/** Actions the back end refuses, with the error it gives. */
-let refusals: Record<string, string> = {};
-/** Actions that fail with a status 500. */
-let broken = new Set<string>();
-/** While set, "info" waits for `release`. */
-let heldInfo: (() => void)[] | null = null;
-let server: LocalServer;
-
-const actionOf = (request: SeenRequest) => new URL(request.url, 'http://local').searchParams.get('action') ?? '';
+let server: GroupsServer;
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
-    const action = actionOf(request);
-    const refusal = refusals[action];
-    if (refusal !== undefined) return sendJson(response, 200, { ok: false, error: refusal });
-    if (broken.has(action)) return sendJson(response, 500, { ok: false });
-    if (action === 'info') {
-      const answer = () => sendJson(response, 200, { ok: true, group: record });
-      return heldInfo === null ? answer() : void heldInfo.push(answer);
-    }
-    if (action === 'posts') return sendJson(response, 200, { ok: true, posts });
-    if (action === 'chat_toggle') {
-      const field = formFields(request).field ?? '';
-      flags[field] = !flags[field];
-      return sendJson(response, 200, { ok: true, value: flags[field] });
-    }
-    if (action === 'chat_clear') posts = [];
-    sendJson(response, 200, { ok: true });
-  });
+  server = await startGroupsServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.splice(0);
-  record = MEMBER;
-  posts = POSTS;
-  flags = {};
-  refusals = {};
-  broken = new Set();
-  heldInfo = null;
+  server.reset();
+  server.seed.group = MEMBER;
+  server.seed.posts = POSTS;
   jest.mocked(setStringAsync).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const sent = (action: string) => server.seen.filter((request) => request.method === 'POST' && actionOf(request) === action);
-const reads = (action: string) => server.seen.filter((request) => request.method === 'GET' && actionOf(request) === action);
-const releaseInfo = () => {
-  const waiting = heldInfo ?? [];
-  heldInfo = null;
-  waiting.forEach((answer) => answer());
-};
 
 /** The chat page, as far as the header and the message actions see it. */
 function ChatStandIn({ route }: ScreenProps<'GroupChat'>) {
@@ -149,7 +110,7 @@ const barColour = () => StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibil
 
 describe('ChatHeader', () => {
   it('shows the opened name over a plain disc until the record arrives, and does nothing with what it lacks', async () => {
-    heldInfo = [];
+    const info = server.hold('info');
     await openChat(false);
     expect(screen.getByText('Non louvri a')).toBeTruthy();
     expect(screen.getByText('0 manm')).toBeTruthy();
@@ -162,7 +123,7 @@ describe('ChatHeader', () => {
     expect(screen.queryByText('Lyen kopye')).toBeNull();
     expect(screen.queryByText(/^group page/)).toBeNull();
 
-    releaseInfo();
+    info.release();
     expect(await screen.findByText('Kay Tips')).toBeTruthy();
     expect(screen.getByText('12 manm')).toBeTruthy();
     // The record's avatar: the initial on the purple disc.
@@ -175,15 +136,15 @@ describe('ChatHeader', () => {
 
   it('opens the group page from the title and reloads the record when it closes', async () => {
     await openChat();
-    expect(reads('info')).toHaveLength(1);
+    expect(server.reads('info')).toHaveLength(1);
     fireEvent.press(screen.getByText('Kay Tips'));
     const page = await screen.findByText(`group page ${GROUP_ID}`);
 
-    record = { ...MEMBER, name: 'Kay Tips VIP', members_count: 13 };
+    server.seed.group = { ...MEMBER, name: 'Kay Tips VIP', members_count: 13 };
     fireEvent.press(page);
     expect(await screen.findByText('Kay Tips VIP')).toBeTruthy();
     expect(screen.getByText('13 manm')).toBeTruthy();
-    expect(reads('info')).toHaveLength(2);
+    expect(server.reads('info')).toHaveLength(2);
   });
 
   it.each([
@@ -207,7 +168,7 @@ describe('ChatHeader', () => {
     choose(label);
     expect(await screen.findByText(off)).toBeTruthy();
     expect(screen.queryByText(on)).toBeNull();
-    expect(sent('chat_toggle').map(formFields)).toEqual([
+    expect(server.writes('chat_toggle').map(formFields)).toEqual([
       { group_id: String(GROUP_ID), field },
       { group_id: String(GROUP_ID), field },
     ]);
@@ -217,7 +178,7 @@ describe('ChatHeader', () => {
     await openChat();
     choose('🔕 Mete an silans');
     expect(await screen.findByText('Mute')).toBeTruthy();
-    expect(sent('mute').map(formFields)).toEqual([{ group_id: String(GROUP_ID), muted: '1' }]);
+    expect(server.writes('mute').map(formFields)).toEqual([{ group_id: String(GROUP_ID), muted: '1' }]);
   });
 
   it('clears the messages and loads the history afresh', async () => {
@@ -225,8 +186,8 @@ describe('ChatHeader', () => {
     choose('🧹 Kle mesaj yo');
     expect(await screen.findByText('Kle')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Mesaj Rose')).toBeNull());
-    expect(sent('chat_clear').map(formFields)).toEqual([{ group_id: String(GROUP_ID) }]);
-    expect(reads('posts').length).toBeGreaterThanOrEqual(2);
+    expect(server.writes('chat_clear').map(formFields)).toEqual([{ group_id: String(GROUP_ID) }]);
+    expect(server.reads('posts').length).toBeGreaterThanOrEqual(2);
   });
 
   it.each([
@@ -234,7 +195,7 @@ describe('ChatHeader', () => {
     ['🔕 Mete an silans', 'mute', 'Mute'],
     ['🧹 Kle mesaj yo', 'chat_clear', 'Kle'],
   ])('a refused "%s" shows the error, never the success', async (label, action, success) => {
-    refusals = { [action]: 'pa otorize' };
+    server.answers[action] = refused('pa otorize');
     await openChat();
     choose(label);
     expect(await screen.findByText('Erè: pa otorize')).toBeTruthy();
@@ -243,14 +204,14 @@ describe('ChatHeader', () => {
   });
 
   it('tells the owner to hand the group over first, in red, and asks nothing', async () => {
-    record = { ...MEMBER, is_owner: true };
+    server.seed.group = { ...MEMBER, is_owner: true };
     const alert = answerDialogWith('Kite');
     await openChat();
     choose('Kite group');
     expect(await screen.findByText('Owner pa ka kite. Transfere premye.')).toBeTruthy();
     expect(barColour()).toBe(colors.red);
     expect(alert).not.toHaveBeenCalled();
-    expect(sent('leave')).toHaveLength(0);
+    expect(server.writes('leave')).toHaveLength(0);
     expect(chatShown()).toBe(true);
   });
 
@@ -260,7 +221,7 @@ describe('ChatHeader', () => {
     choose('Kite group');
     await waitFor(() => expect(chatShown()).toBe(false));
     expect(alert).toHaveBeenCalledWith('Kite group?', 'Ou pap ka wè mesaj yo ankò.', expect.any(Array), expect.anything());
-    expect(sent('leave').map(formFields)).toEqual([{ group_id: String(GROUP_ID) }]);
+    expect(server.writes('leave').map(formFields)).toEqual([{ group_id: String(GROUP_ID) }]);
     expect(screen.getByText('list beneath')).toBeTruthy();
   });
 
@@ -269,12 +230,12 @@ describe('ChatHeader', () => {
     await openChat();
     choose('Kite group');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sent('leave')).toHaveLength(0);
+    expect(server.writes('leave')).toHaveLength(0);
     expect(chatShown()).toBe(true);
   });
 
   it('keeps the chat open and says why when leaving is refused', async () => {
-    refusals = { leave: 'dènye admin' };
+    server.answers.leave = refused('dènye admin');
     answerDialogWith('Kite');
     await openChat();
     choose('Kite group');
@@ -322,17 +283,17 @@ describe('MessageActions', () => {
     const field = screen.getByLabelText('Modifye');
     expect(field.props.value).toBe('Mesaj pa m');
 
-    posts = [{ ...POSTS[0], text_body: '', edited: true }, ...POSTS.slice(1)];
+    server.seed.posts = [{ ...POSTS[0], text_body: '', edited: true }, ...POSTS.slice(1)];
     fireEvent.changeText(field, '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Sove' }));
     await waitFor(() => expect(screen.queryByLabelText('Modifye')).toBeNull());
-    expect(sent('edit_post').map(formFields)).toEqual([{ post_id: '30', text_body: '' }]);
-    expect(reads('posts').map((request) => new URL(request.url, 'http://local').searchParams.get('before'))).toEqual([null, '31']);
+    expect(server.writes('edit_post').map(formFields)).toEqual([{ post_id: '30', text_body: '' }]);
+    expect(server.reads('posts').map((request) => new URL(request.url, 'http://local').searchParams.get('before'))).toEqual([null, '31']);
     expect(screen.queryByText('Mesaj pa m')).toBeNull();
   });
 
   it('keeps the edit dialog and its text when the edit is refused', async () => {
-    refusals = { edit_post: 'twò ta pou modifye' };
+    server.answers.edit_post = refused('twò ta pou modifye');
     await openChat();
     fireEvent(screen.getByText('Mesaj pa m'), 'longPress');
     fireEvent.press(screen.getByRole('button', { name: 'Modifye' }));
@@ -349,23 +310,23 @@ describe('MessageActions', () => {
 
   it('takes my message out at once, even when the reload after it fails', async () => {
     await openChat();
-    broken = new Set(['posts']);
+    server.answers.posts = failed(500);
     fireEvent(screen.getByText('Mesaj pa m'), 'longPress');
     fireEvent.press(screen.getByRole('button', { name: 'Efase' }));
     await waitFor(() => expect(screen.queryByText('Mesaj pa m')).toBeNull());
-    expect(sent('delete_post').map(formFields)).toEqual([{ post_id: '30' }]);
-    await waitFor(() => expect(reads('posts')).toHaveLength(2));
+    expect(server.writes('delete_post').map(formFields)).toEqual([{ post_id: '30' }]);
+    await waitFor(() => expect(server.reads('posts')).toHaveLength(2));
     expect(screen.getByText('Mesaj Rose')).toBeTruthy();
     expect(screen.queryByText(/^Erè/)).toBeNull();
   });
 
   it('leaves the message and says why when the deletion is refused', async () => {
-    refusals = { delete_post: 'pa pa w' };
+    server.answers.delete_post = refused('pa pa w');
     await openChat();
     fireEvent(screen.getByText('Mesaj pa m'), 'longPress');
     fireEvent.press(screen.getByRole('button', { name: 'Efase' }));
     expect(await screen.findByText('Erè: pa pa w')).toBeTruthy();
     expect(screen.getByText('Mesaj pa m')).toBeTruthy();
-    expect(reads('posts')).toHaveLength(1);
+    expect(server.reads('posts')).toHaveLength(1);
   });
 });
