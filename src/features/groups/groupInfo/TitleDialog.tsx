@@ -5,7 +5,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers';
 import { groupInfo, memberAdmin } from '@/core/strings';
 import { CountedField } from '@/features/groups/dialogs/CountedField';
-import { DialogFrame } from '@/features/groups/dialogs/DialogFrame';
+import { Dialog } from '@/ui/Dialog';
 import { useAction } from '@/ui/useAction';
 
 const TITLE_MAX = 40;
@@ -25,7 +25,7 @@ export function TitleDialog({ groupId, member, onClose }: { groupId: number; mem
   };
 
   return (
-    <DialogFrame
+    <Dialog
       title={memberAdmin.titleDialog}
       cancelLabel={groupInfo.cancel}
       confirmLabel={groupInfo.save}
@@ -41,6 +41,6 @@ export function TitleDialog({ groupId, member, onClose }: { groupId: number; mem
         hint={memberAdmin.titleHint}
         autoFocus
       />
-    </DialogFrame>
+    </Dialog>
   );
 }

@@ -5,7 +5,7 @@ import { withdrawalAmount } from './monetizationRules';
 import { withdrawalDialog as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { CountedField } from '@/features/groups/dialogs/CountedField';
-import { DialogFrame } from '@/features/groups/dialogs/DialogFrame';
+import { Dialog } from '@/ui/Dialog';
 
 const NOTE_MAX = 200;
 
@@ -23,7 +23,7 @@ export function WithdrawDialog({ busy, error, onCancel, onSend }: WithdrawDialog
   const [amount, setAmount] = useState<string>(t.defaultAmount);
   const [note, setNote] = useState('');
   return (
-    <DialogFrame
+    <Dialog
       title={t.title}
       cancelLabel={t.cancel}
       confirmLabel={t.send}
@@ -48,7 +48,7 @@ export function WithdrawDialog({ busy, error, onCancel, onSend }: WithdrawDialog
         </View>
       </View>
       <CountedField label={t.note} value={note} onChangeText={setNote} max={NOTE_MAX} />
-    </DialogFrame>
+    </Dialog>
   );
 }
 
