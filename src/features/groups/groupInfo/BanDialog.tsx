@@ -8,7 +8,7 @@ import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers
 import { invalidateGroupInfo } from '@/core/queries/groups';
 import { groupInfo, memberAdmin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
+import { CountedField } from '@/ui/CountedField';
 import { Dialog } from '@/ui/Dialog';
 import { useAction } from '@/ui/useAction';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { groupsRepoProvider } from '@/core/providers';
 import { invalidateMembers, type GroupMember } from '@/core/queries/groupMembers';
 import { groupInfo, memberAdmin } from '@/core/strings';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
+import { CountedField } from '@/ui/CountedField';
 import { Dialog } from '@/ui/Dialog';
 import { useAction } from '@/ui/useAction';
 

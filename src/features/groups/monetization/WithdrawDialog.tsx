@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { withdrawalAmount } from './monetizationRules';
 import { withdrawalDialog as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
+import { CountedField } from '@/ui/CountedField';
 import { Dialog } from '@/ui/Dialog';
 import { InputBox } from '@/ui/InputBox';
 
