@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextInputProps, type TextStyle } from 'react-native';
 
 import { theme } from '@/core/theme/theme';
+import { InputBox } from '@/ui/InputBox';
 
 interface TextFieldProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
   label: string;
@@ -16,34 +17,30 @@ export function TextField({ label, hint, inputStyle, value, onFocus, onBlur, ...
   const [focused, setFocused] = useState(false);
   const floating = focused || (value ?? '') !== '';
   return (
-    <View
-      style={[
-        styles.box,
-        box,
-        focused && { borderColor: focusedBorderColor, borderWidth: focusedBorderWidth },
-      ]}
-    >
-      <Text style={[styles.label, floating ? styles.labelFloating : styles.labelResting]} numberOfLines={1}>
-        {label}
-      </Text>
-      <TextInput
-        {...rest}
-        accessibilityLabel={label}
-        value={value}
-        placeholder={floating ? hint : undefined}
-        placeholderTextColor={labelColor}
-        selectionColor={theme.colors.purple}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[styles.input, inputStyle]}
-      />
-    </View>
+    <InputBox
+      {...rest}
+      size="roomy"
+      onPage
+      boxStyle={[styles.box, box, focused && { borderColor: focusedBorderColor, borderWidth: focusedBorderWidth }]}
+      before={
+        <Text style={[styles.label, floating ? styles.labelFloating : styles.labelResting]} numberOfLines={1}>
+          {label}
+        </Text>
+      }
+      accessibilityLabel={label}
+      value={value}
+      placeholder={floating ? hint : undefined}
+      placeholderTextColor={labelColor}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[styles.input, inputStyle]}
+    />
   );
 }
 
@@ -52,5 +49,5 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 14, color: labelColor },
   labelResting: { top: 18, fontSize: 15 },
   labelFloating: { top: 6, fontSize: 11 },
-  input: { color: theme.colors.white, fontSize: 15, padding: 0, minHeight: 24, outlineWidth: 0 } as TextStyle,
+  input: { paddingVertical: 0, minHeight: 24 },
 });

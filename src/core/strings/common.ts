@@ -10,4 +10,6 @@ export const common = {
   back: 'Retounen',
   close: 'Fèmen',
   loading: 'Ap chaje',
+  /** A field's counter: characters used out of those allowed. */
+  counter: (used: number, max: number) => `${used}/${max}`,
 } as const;

@@ -16,8 +16,6 @@ export const groupCreate = {
   submit: 'Kreye Group',
   nameTooShort: 'Non twò kout',
   priceRequired: 'Pri obligatwa',
-  /** A field's counter: characters used out of those allowed. */
-  counter: (used: number, max: number) => `${used}/${max}`,
 } as const;
 
 export const groupJoin = {

@@ -45,7 +45,6 @@ export const groupInfo = {
   // Read out by screen readers only.
   changeAvatar: 'Chanje avatar',
   changeCover: 'Chanje cover',
-  counter: (length: number, max: number) => `${length}/${max}`,
 } as const;
 
 /** The member administration sheet and its dialogs. */

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commentAge } from '@/core/format/age';
 import { firstGrapheme } from '@/core/format/grapheme';
@@ -12,6 +12,7 @@ import { commentsSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorText } from '@/ui/ErrorText';
+import { InputBox } from '@/ui/InputBox';
 import { Spinner } from '@/ui/Spinner';
 import { TransientBarHost } from '@/ui/TransientBar';
 import { useAction } from '@/ui/useAction';
@@ -61,14 +62,14 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
           )}
         </View>
         <View style={styles.composer}>
-          <TextInput
+          <InputBox
+            look="pill"
             value={text}
             onChangeText={setText}
             placeholder={commentsSheet.hint}
-            placeholderTextColor={colors.muted}
             accessibilityLabel={commentsSheet.hint}
-            selectionColor={colors.purple}
-            style={styles.input}
+            boxStyle={styles.input}
+            style={styles.inputText}
           />
           <Pressable
             accessibilityRole="button"
@@ -139,15 +140,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  input: {
-    flex: 1,
-    backgroundColor: colors.background,
-    color: colors.white,
-    borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    fontSize: 14,
-  },
+  input: { flex: 1 },
+  inputText: { fontSize: 14 },
   send: {
     width: 42,
     height: 42,

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillRows } from './grid';
@@ -11,6 +11,7 @@ import type { SearchResult } from '@/core/models/SearchResult';
 import { searchVideosProvider } from '@/core/queries/videos';
 import { common, videoSearch } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
+import { SearchBox } from '@/ui/SearchBox';
 import { Spinner } from '@/ui/Spinner';
 import { useBack } from '@/ui/useBack';
 import { readableError } from '@/core/api/readableError';
@@ -56,31 +57,27 @@ export function SearchScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={back} hitSlop={12} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
-        <View style={styles.field}>
-          <Ionicons name="search" size={18} color={colors.muted} />
-          <TextInput
-            value={text}
-            onChangeText={_onChanged}
-            placeholder={videoSearch.hint}
-            placeholderTextColor={colors.muted}
-            accessibilityLabel={videoSearch.hint}
-            returnKeyType="search"
-            autoFocus
-            autoCorrect={false}
-            selectionColor={colors.purple}
-            style={styles.input}
-          />
-          {text !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={videoSearch.clear}
-              onPress={() => _onChanged('')}
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={18} color={colors.muted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBox
+          value={text}
+          onChangeText={_onChanged}
+          placeholder={videoSearch.hint}
+          accessibilityLabel={videoSearch.hint}
+          returnKeyType="search"
+          autoFocus
+          boxStyle={styles.field}
+          after={
+            text !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={videoSearch.clear}
+                onPress={() => _onChanged('')}
+                hitSlop={8}
+              >
+                <Ionicons name="close-circle" size={18} color={colors.muted} />
+              </Pressable>
+            ) : null
+          }
+        />
       </View>
       {current === null ? <Suggestions onPick={_onChanged} /> : <Results text={current} onOpen={_open} />}
     </View>
@@ -156,17 +153,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 8 },
   back: { padding: 8 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, color: colors.white, fontSize: 15, padding: 0, outlineWidth: 0 } as TextStyle,
+  field: { flex: 1 },
   suggestions: { padding: 16 },
   popular: { color: colors.white, fontSize: 16, fontWeight: '700', marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   choiceShown,
@@ -17,6 +17,7 @@ import { groupBot } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { ChoiceList } from '@/features/groups/settings/ChoiceList';
 import { SettingTile, SwitchTile } from '@/features/groups/settings/SettingTile';
+import { InputBox } from '@/ui/InputBox';
 
 interface BotRuleRowProps {
   row: BotRow;
@@ -35,13 +36,14 @@ export function BotRuleRow({ row, stored, onChange, draft, onDraft }: BotRuleRow
     case 'number':
       return (
         <SettingTile label={row.label}>
-          <TextInput
+          <InputBox
+            size="compact"
             accessibilityLabel={row.label}
             value={numberShown(stored)}
             onChangeText={(text) => onChange(integerOf(text))}
             keyboardType="number-pad"
-            selectionColor={colors.purple}
-            style={[styles.input, styles.number]}
+            boxStyle={styles.number}
+            style={[styles.input, styles.numberText]}
           />
         </SettingTile>
       );
@@ -60,13 +62,14 @@ export function BotRuleRow({ row, stored, onChange, draft, onDraft }: BotRuleRow
       return (
         <View style={styles.stacked}>
           <Text style={styles.label}>{row.label}</Text>
-          <TextInput
+          <InputBox
+            size="compact"
             accessibilityLabel={row.label}
             value={textShown(stored)}
             onChangeText={onChange}
             multiline
             numberOfLines={2}
-            selectionColor={colors.purple}
+            maxHeight={LINE_HEIGHT * 2 + 16}
             style={[styles.input, styles.text]}
           />
           {row.hint !== undefined ? <Text style={styles.hint}>{row.hint}</Text> : null}
@@ -98,18 +101,18 @@ function ListRule({ row, entries, onChange, draft, onDraft }: ListRuleProps) {
   return (
     <View style={styles.stacked}>
       <View style={styles.entryLine}>
-        <TextInput
+        <InputBox
+          size="compact"
           accessibilityLabel={row.fieldLabel}
           value={draft}
           onChangeText={onDraft}
           onSubmitEditing={_add}
           placeholder={row.hint}
-          placeholderTextColor={colors.muted}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"
-          selectionColor={colors.purple}
-          style={[styles.input, styles.entry]}
+          boxStyle={styles.entry}
+          style={styles.input}
         />
         <Pressable accessibilityRole="button" accessibilityLabel={row.addLabel} onPress={_add} hitSlop={6} style={styles.add}>
           <Ionicons name="add" size={22} color={colors.white} />
@@ -142,20 +145,10 @@ const styles = StyleSheet.create({
   stacked: { gap: 8, paddingHorizontal: 14, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.surface },
   label: { color: colors.white, fontSize: 15 },
   hint: { color: colors.muted, fontSize: 12 },
-  input: {
-    color: colors.white,
-    fontSize: 15,
-    lineHeight: LINE_HEIGHT,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    backgroundColor: colors.background,
-    outlineWidth: 0,
-  } as TextStyle,
-  number: { width: 80, textAlign: 'right' },
-  text: { maxHeight: LINE_HEIGHT * 2 + 16, textAlignVertical: 'top' },
+  input: { lineHeight: LINE_HEIGHT },
+  number: { width: 80 },
+  numberText: { textAlign: 'right' },
+  text: { textAlignVertical: 'top' },
   entryLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   entry: { flex: 1 },
   add: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.purple },

@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CountedField } from './CountedField';
 import { checkCreate } from './createForm';
 import { PaidCard } from './PaidCard';
 import { RecordReader } from '@/core/models/RecordReader';
@@ -15,6 +14,7 @@ import { colors, withOpacity } from '@/core/theme/colors';
 import { usePickMembers } from '@/features/groups/memberPicker/pickMembers';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
+import { CountedField } from '@/ui/CountedField';
 import { showTransient } from '@/ui/TransientBar';
 import { useAction } from '@/ui/useAction';
 import { useBack } from '@/ui/useBack';
@@ -69,15 +69,17 @@ export function GroupCreateScreen({ navigation }: ScreenProps<'GroupCreate'>) {
             hint={groupCreate.nameHint}
             value={name}
             onChangeText={setName}
-            maxLength={NAME_MAX}
+            max={NAME_MAX}
+            onPage
           />
           <CountedField
             label={groupCreate.descriptionLabel}
             hint={groupCreate.descriptionHint}
             value={description}
             onChangeText={setDescription}
-            maxLength={DESCRIPTION_MAX}
+            max={DESCRIPTION_MAX}
             lines={3}
+            onPage
           />
           <PaidCard paid={paid} onPaidChange={setPaid} price={price} onPriceChange={setPrice} />
           <OutlinedButton

@@ -1,9 +1,9 @@
 import Ionicons from '@/ui/icons/Ionicons';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldStyles } from './CountedField';
 import { groupCreate } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { InputBox } from '@/ui/InputBox';
 import { Toggle } from '@/ui/Toggle';
 
 interface PaidCardProps {
@@ -28,18 +28,15 @@ export function PaidCard({ paid, onPaidChange, price, onPriceChange }: PaidCardP
         <View style={styles.priceRow}>
           <Ionicons name="cash-outline" size={22} color={colors.gold} />
           <View style={styles.priceField}>
-            <Text style={fieldStyles.label}>{groupCreate.price}</Text>
-            <View style={styles.priceBox}>
-              <TextInput
-                value={price}
-                onChangeText={onPriceChange}
-                keyboardType="number-pad"
-                accessibilityLabel={groupCreate.price}
-                selectionColor={colors.purple}
-                style={styles.priceInput}
-              />
-              <Text style={styles.suffix}>{groupCreate.currency}</Text>
-            </View>
+            <Text style={styles.label}>{groupCreate.price}</Text>
+            <InputBox
+              size="roomy"
+              value={price}
+              onChangeText={onPriceChange}
+              keyboardType="number-pad"
+              accessibilityLabel={groupCreate.price}
+              after={<Text style={styles.suffix}>{groupCreate.currency}</Text>}
+            />
           </View>
         </View>
       ) : null}
@@ -55,17 +52,6 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.muted, fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   priceField: { flex: 1, gap: 6 },
-  priceBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    backgroundColor: colors.background,
-  },
-  priceInput: { flex: 1, color: colors.white, fontSize: 15, padding: 0, outlineWidth: 0 } as TextStyle,
+  label: { color: colors.body, fontSize: 14, fontWeight: '600' },
   suffix: { color: colors.muted, fontSize: 14, fontWeight: '600' },
 });

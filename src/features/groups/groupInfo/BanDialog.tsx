@@ -9,8 +9,8 @@ import { invalidateMembers } from '@/core/queries/groupMembers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
 import { groupInfo, memberAdmin } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
-import { DialogFrame } from '@/features/groups/dialogs/DialogFrame';
+import { CountedField } from '@/ui/CountedField';
+import { Dialog } from '@/ui/Dialog';
 import { useAction } from '@/ui/useAction';
 
 const REASON_MAX = 200;
@@ -31,7 +31,7 @@ export function BanDialog({ groupId, member, onClose }: { groupId: number; membe
   };
 
   return (
-    <DialogFrame
+    <Dialog
       title={memberAdmin.banTitle(member.name ?? memberAdmin.noName)}
       cancelLabel={groupInfo.cancel}
       confirmLabel={memberAdmin.ban}
@@ -58,7 +58,7 @@ export function BanDialog({ groupId, member, onClose }: { groupId: number; membe
           );
         })}
       </View>
-    </DialogFrame>
+    </Dialog>
   );
 }
 

@@ -5,8 +5,8 @@ import type { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsRepoProvider } from '@/core/providers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
 import { groupInfo } from '@/core/strings';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
 import { FilledButton } from '@/ui/Button';
+import { CountedField } from '@/ui/CountedField';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
 import { useAction } from '@/ui/useAction';
 

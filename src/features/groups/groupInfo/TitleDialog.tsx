@@ -5,8 +5,8 @@ import { groupsRepoProvider } from '@/core/providers';
 import type { GroupMember } from '@/core/models/GroupMember';
 import { invalidateMembers } from '@/core/queries/groupMembers';
 import { groupInfo, memberAdmin } from '@/core/strings';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
-import { DialogFrame } from '@/features/groups/dialogs/DialogFrame';
+import { CountedField } from '@/ui/CountedField';
+import { Dialog } from '@/ui/Dialog';
 import { useAction } from '@/ui/useAction';
 
 const TITLE_MAX = 40;
@@ -26,7 +26,7 @@ export function TitleDialog({ groupId, member, onClose }: { groupId: number; mem
   };
 
   return (
-    <DialogFrame
+    <Dialog
       title={memberAdmin.titleDialog}
       cancelLabel={groupInfo.cancel}
       confirmLabel={groupInfo.save}
@@ -42,6 +42,6 @@ export function TitleDialog({ groupId, member, onClose }: { groupId: number; mem
         hint={memberAdmin.titleHint}
         autoFocus
       />
-    </DialogFrame>
+    </Dialog>
   );
 }

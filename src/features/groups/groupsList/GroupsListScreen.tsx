@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterGroups } from './filterGroups';
@@ -15,6 +15,7 @@ import { common, groupJoin, groupsList } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { ErrorText } from '@/ui/ErrorText';
 import { OverflowMenu } from '@/ui/OverflowMenu';
+import { SearchBox } from '@/ui/SearchBox';
 import { Spinner } from '@/ui/Spinner';
 import { showTransient } from '@/ui/TransientBar';
 import { useAction } from '@/ui/useAction';
@@ -133,18 +134,12 @@ export function GroupsListScreen() {
           onSelect={() => void _create()}
         />
       </View>
-      <View style={styles.field}>
-        <Ionicons name="search" size={18} color={colors.muted} />
-        <TextInput
-          onChangeText={(text) => setSearch(text.toLowerCase())}
-          placeholder={groupsList.searchHint}
-          placeholderTextColor={colors.muted}
-          accessibilityLabel={groupsList.searchHint}
-          autoCorrect={false}
-          selectionColor={colors.purple}
-          style={styles.input}
-        />
-      </View>
+      <SearchBox
+        onChangeText={(text) => setSearch(text.toLowerCase())}
+        placeholder={groupsList.searchHint}
+        accessibilityLabel={groupsList.searchHint}
+        boxStyle={styles.field}
+      />
       {body()}
       <Pressable
         accessibilityRole="button"
@@ -174,18 +169,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   barButton: { padding: 8 },
   title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '800', paddingHorizontal: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 44,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, color: colors.white, fontSize: 15, padding: 0, outlineWidth: 0 } as TextStyle,
+  field: { marginHorizontal: 16, marginBottom: 8 },
   grow: { flexGrow: 1 },
   list: { flexGrow: 1, paddingBottom: 100 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 },

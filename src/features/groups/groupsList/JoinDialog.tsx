@@ -1,12 +1,13 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { inviteToken } from './inviteToken';
 import { joinDialog } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { readText } from '@/platform/clipboard';
 import { Dialog } from '@/ui/Dialog';
+import { InputBox } from '@/ui/InputBox';
 import { showTransient } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';
 
@@ -47,17 +48,14 @@ function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
       onConfirm={_join}
     >
       <Text style={styles.prompt}>{joinDialog.prompt}</Text>
-      <TextInput
+      <InputBox
         value={text}
         onChangeText={setText}
         placeholder={joinDialog.hint}
-        placeholderTextColor={colors.muted}
         accessibilityLabel={joinDialog.hint}
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus
-        selectionColor={colors.purple}
-        style={styles.input}
       />
       <Pressable accessibilityRole="button" accessibilityLabel={joinDialog.paste} onPress={() => void _paste()} style={styles.paste}>
         <Ionicons name="clipboard-outline" size={18} color={colors.purple} />
@@ -69,17 +67,6 @@ function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
 
 const styles = StyleSheet.create({
   prompt: { color: colors.body, fontSize: 14 },
-  input: {
-    color: colors.white,
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    backgroundColor: colors.background,
-    outlineWidth: 0,
-  } as TextStyle,
   paste: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 6 },
   pasteLabel: { color: colors.purple, fontSize: 14, fontWeight: '600' },
 });

@@ -1,16 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { groupsRepoProvider } from '@/core/providers';
 import { groupInvitesQueries } from '@/core/queries/groupInvites';
 import { inviteLinkSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
 import { EXPIRY_CHOICES, inviteRequestOf, type ExpiryChoice } from '@/features/groups/invites/inviteRules';
 import { SwitchTile } from '@/features/groups/settings/SettingTile';
 import { FilledButton } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
+import { CountedField } from '@/ui/CountedField';
+import { InputBox } from '@/ui/InputBox';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
 import { useAction } from '@/ui/useAction';
 
@@ -42,14 +43,7 @@ export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose
       <CountedField label={inviteLinkSheet.name} value={name} onChangeText={setName} max={NAME_MAX} />
       <View style={styles.field}>
         <Text style={styles.label}>{inviteLinkSheet.memberLimit}</Text>
-        <TextInput
-          value={limit}
-          onChangeText={setLimit}
-          keyboardType="number-pad"
-          accessibilityLabel={inviteLinkSheet.memberLimit}
-          selectionColor={colors.purple}
-          style={styles.input}
-        />
+        <InputBox value={limit} onChangeText={setLimit} keyboardType="number-pad" accessibilityLabel={inviteLinkSheet.memberLimit} />
       </View>
       <Text style={styles.label}>{inviteLinkSheet.expiresIn}</Text>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={inviteLinkSheet.expiresIn}>
@@ -73,17 +67,6 @@ export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { color: colors.body, fontSize: 13, fontWeight: '600' },
-  input: {
-    color: colors.white,
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    backgroundColor: colors.background,
-    outlineWidth: 0,
-  } as TextStyle,
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   refusal: { color: colors.red, fontSize: 13 },
 });

@@ -2,13 +2,14 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RowMenu, type RowMenuEntry } from './RowMenu';
+import { RowMenu } from './RowMenu';
 import type { InviteLink } from '@/core/models/InviteLink';
 import { inviteLinks } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { LINK_STATE_TAGS, linkActions, linkDetail, linkState, linkTitle, type LinkAction } from '@/features/groups/invites/inviteRules';
+import type { MenuEntry } from '@/ui/Menu';
 
-const ENTRIES: Record<LinkAction, RowMenuEntry<LinkAction>> = {
+const ENTRIES: Record<LinkAction, MenuEntry<LinkAction>> = {
   copy: { value: 'copy', label: inviteLinks.copy },
   revoke: { value: 'revoke', label: inviteLinks.revoke, color: colors.red },
 };

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { withdrawalAmount } from './monetizationRules';
 import { withdrawalDialog as t } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
-import { DialogFrame } from '@/features/groups/dialogs/DialogFrame';
+import { CountedField } from '@/ui/CountedField';
+import { Dialog } from '@/ui/Dialog';
+import { InputBox } from '@/ui/InputBox';
 
 const NOTE_MAX = 200;
 
@@ -23,7 +24,7 @@ export function WithdrawDialog({ busy, error, onCancel, onSend }: WithdrawDialog
   const [amount, setAmount] = useState<string>(t.defaultAmount);
   const [note, setNote] = useState('');
   return (
-    <DialogFrame
+    <Dialog
       title={t.title}
       cancelLabel={t.cancel}
       confirmLabel={t.send}
@@ -35,36 +36,21 @@ export function WithdrawDialog({ busy, error, onCancel, onSend }: WithdrawDialog
     >
       <View style={styles.field}>
         <Text style={styles.label}>{t.amount}</Text>
-        <View style={styles.box}>
-          <TextInput
-            value={amount}
-            onChangeText={setAmount}
-            accessibilityLabel={t.amount}
-            keyboardType="number-pad"
-            selectionColor={colors.purple}
-            style={styles.input}
-          />
-          <Text style={styles.suffix}>{t.currency}</Text>
-        </View>
+        <InputBox
+          value={amount}
+          onChangeText={setAmount}
+          accessibilityLabel={t.amount}
+          keyboardType="number-pad"
+          after={<Text style={styles.suffix}>{t.currency}</Text>}
+        />
       </View>
       <CountedField label={t.note} value={note} onChangeText={setNote} max={NOTE_MAX} />
-    </DialogFrame>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { color: colors.body, fontSize: 13, fontWeight: '600' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    backgroundColor: colors.background,
-  },
-  input: { flex: 1, color: colors.white, fontSize: 15, paddingVertical: 10, outlineWidth: 0 } as TextStyle,
   suffix: { color: colors.muted, fontSize: 14, fontWeight: '700' },
 });

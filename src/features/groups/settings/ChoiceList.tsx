@@ -1,9 +1,9 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { common } from '@/core/strings';
-import { colors, withOpacity } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Menu } from '@/ui/Menu';
 
 export interface Choice<Value> {
   value: Value;
@@ -23,11 +23,6 @@ interface ChoiceListProps<Value> {
 export function ChoiceList<Value>({ label, shown, choices, onPick }: ChoiceListProps<Value>) {
   const [open, setOpen] = useState(false);
 
-  const _pick = (value: Value) => {
-    setOpen(false);
-    onPick(value);
-  };
-
   return (
     <>
       <Pressable
@@ -43,31 +38,14 @@ export function ChoiceList<Value>({ label, shown, choices, onPick }: ChoiceListP
         </Text>
         <Ionicons name="chevron-down" size={16} color={colors.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={common.close}
-          />
-          <View style={styles.panel} accessibilityRole="menu" accessibilityLabel={label}>
-            <Text style={styles.heading}>{label}</Text>
-            {choices.map((choice) => (
-              <Pressable
-                key={choice.label}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice.label}
-                accessibilityState={{ selected: choice.label === shown }}
-                onPress={() => _pick(choice.value)}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <Text style={[styles.entryLabel, choice.label === shown && styles.selected]}>{choice.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+      <Menu
+        visible={open}
+        label={label}
+        heading={label}
+        entries={choices.map((choice) => ({ ...choice, selected: choice.label === shown }))}
+        onSelect={onPick}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
@@ -84,19 +62,4 @@ const styles = StyleSheet.create({
     maxWidth: 160,
   },
   shown: { color: colors.white, fontSize: 13, fontWeight: '700' },
-  backdrop: { flex: 1, backgroundColor: withOpacity(colors.black, 0.5), alignItems: 'center', justifyContent: 'center', padding: 32 },
-  panel: {
-    minWidth: 220,
-    maxWidth: 320,
-    paddingVertical: 8,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  heading: { color: colors.muted, fontSize: 13, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 8 },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: colors.border },
-  entryLabel: { color: colors.white, fontSize: 15 },
-  selected: { color: colors.purple, fontWeight: '700' },
 });

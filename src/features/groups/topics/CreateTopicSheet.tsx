@@ -6,8 +6,8 @@ import { groupsRepoProvider } from '@/core/providers';
 import { topicsProvider } from '@/core/queries/groupModeration';
 import { groupTopics } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { CountedField } from '@/features/groups/dialogs/CountedField';
 import { FilledButton } from '@/ui/Button';
+import { CountedField } from '@/ui/CountedField';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';
 import { useAction } from '@/ui/useAction';
 

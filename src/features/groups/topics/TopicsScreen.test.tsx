@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { TopicsScreen } from './TopicsScreen';
@@ -160,7 +160,7 @@ describe('TopicsScreen', () => {
       fireEvent.press(button);
 
       // The sheet closes once the list is back.
-      await waitFor(() => expect(screen.queryByLabelText('Tit')).toBeNull());
+      await waitForElementToBeRemoved(() => screen.queryByLabelText('Tit'));
       await settle();
       expect(server.requests('create_topic')).toHaveLength(1);
     });

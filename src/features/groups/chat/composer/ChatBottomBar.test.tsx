@@ -220,6 +220,7 @@ describe('the attachment sheet', () => {
     expect(seen(UPLOAD)).toHaveLength(1);
     expect(postsSent()[0]).not.toHaveProperty('album_id');
     expect(postsSent()[0]).toMatchObject({ content_type: 'image', media_drive_id: 'm0' });
+    await waitFor(() => expect(page.getState().sending).toBe(false));
   });
 
   it('sends a video of at most 300 seconds as a video post', async () => {
@@ -231,6 +232,7 @@ describe('the attachment sheet', () => {
     await waitFor(() => expect(postsSent()).toHaveLength(1));
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['videos'], videoMaxDuration: 300 }));
     expect(postsSent()[0]).toMatchObject({ content_type: 'video', media_drive_id: 'm1' });
+    await waitFor(() => expect(page.getState().sending).toBe(false));
   });
 
   it('says so when the camera is refused, and sends nothing', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ComposerSheet, type SheetChoice } from './ComposerSheet';
 import { useChatSends } from './useChatSends';
@@ -9,7 +9,9 @@ import { groupInfoProvider } from '@/core/queries/groups';
 import { groupComposer } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { useChatPage } from '@/features/groups/chat/chatPage';
+import { InputBox } from '@/ui/InputBox';
 
+const FIELD_HEIGHT = 42;
 const MAX_FIELD_HEIGHT = 120;
 
 /** The message field with its attach and send buttons. */
@@ -55,16 +57,18 @@ export function Composer() {
       <Pressable accessibilityRole="button" accessibilityLabel={groupComposer.attach} onPress={_openSheet} style={styles.attach}>
         <Ionicons name="attach" size={24} color={colors.muted} />
       </Pressable>
-      <TextInput
+      <InputBox
+        look="pill"
         value={text}
         onChangeText={setText}
         placeholder={groupComposer.hint}
-        placeholderTextColor={colors.muted}
         accessibilityLabel={groupComposer.hint}
-        selectionColor={colors.purple}
         multiline
         autoCapitalize="sentences"
-        style={styles.field}
+        minHeight={FIELD_HEIGHT}
+        maxHeight={MAX_FIELD_HEIGHT}
+        boxStyle={styles.field}
+        style={styles.fieldText}
       />
       <Pressable
         accessibilityRole="button"
@@ -93,19 +97,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   attach: { width: 40, height: 42, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    maxHeight: MAX_FIELD_HEIGHT,
-    minHeight: 42,
-    backgroundColor: colors.background,
-    color: colors.white,
-    borderRadius: 21,
-    paddingHorizontal: 16,
-    paddingTop: 11,
-    paddingBottom: 11,
-    fontSize: 15,
-    textAlignVertical: 'center',
-  },
+  // The ends stay as round as one line's as the field grows.
+  field: { flex: 1, borderRadius: FIELD_HEIGHT / 2 },
+  fieldText: { paddingVertical: 11, textAlignVertical: 'center' },
   send: {
     width: 42,
     height: 42,

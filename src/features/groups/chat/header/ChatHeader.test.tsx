@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, type AlertButton } from 'react-native';
@@ -286,7 +286,7 @@ describe('MessageActions', () => {
     server.seed.posts = [{ ...POSTS[0], text_body: '', edited: true }, ...POSTS.slice(1)];
     fireEvent.changeText(field, '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Sove' }));
-    await waitFor(() => expect(screen.queryByLabelText('Modifye')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByLabelText('Modifye'));
     expect(server.writes('edit_post').map(formFields)).toEqual([{ post_id: '30', text_body: '' }]);
     expect(server.reads('posts').map((request) => new URL(request.url, 'http://local').searchParams.get('before'))).toEqual([null, '31']);
     expect(screen.queryByText('Mesaj pa m')).toBeNull();

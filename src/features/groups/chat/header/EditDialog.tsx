@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useChatPageStore } from '@/features/groups/chat/chatPage';
 import type { GroupPost } from '@/core/models/GroupPost';
@@ -9,6 +9,7 @@ import { refreshGroupPosts } from '@/core/queries/groups';
 import { messageActions } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { Dialog } from '@/ui/Dialog';
+import { InputBox } from '@/ui/InputBox';
 import { useAction } from '@/ui/useAction';
 
 const LINE_HEIGHT = 20;
@@ -38,14 +39,15 @@ export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => 
       onCancel={onClose}
       onConfirm={() => void _save()}
     >
-      <TextInput
+      <InputBox
         value={text}
         onChangeText={setText}
         multiline
         numberOfLines={VISIBLE_LINES}
         accessibilityLabel={messageActions.editTitle}
         autoFocus
-        selectionColor={colors.purple}
+        // Grows with the text up to four lines, then scrolls.
+        maxHeight={LINE_HEIGHT * VISIBLE_LINES + 20}
         style={styles.input}
       />
     </Dialog>
@@ -53,19 +55,5 @@ export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => 
 }
 
 const styles = StyleSheet.create({
-  input: {
-    color: colors.white,
-    fontSize: 15,
-    lineHeight: LINE_HEIGHT,
-    // Grows with the text up to four lines, then scrolls.
-    maxHeight: LINE_HEIGHT * VISIBLE_LINES + 20,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    backgroundColor: colors.background,
-    textAlignVertical: 'top',
-    outlineWidth: 0,
-  } as TextStyle,
+  input: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
 });

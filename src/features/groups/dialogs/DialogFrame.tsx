@@ -1,1 +1,0 @@
-export { Dialog as DialogFrame } from '@/ui/Dialog';
