@@ -63,19 +63,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const handle = (link: string) => act(() => DeepLinks._handle(link));
+const handle = (link: string) => act(() => DeepLinks.handle(link));
 const remembered = async () => (await c.accountsRepo.list()).map((a) => [a.userId, a.token]);
 /** Signed in as Rose, whose own token the back end knows. */
 const signedInAsRose = () => act(() => c.auth.switchTo(new SavedAccount(9, 'tokR', null, null, 'Rose', null, new Date())));
 
 /** Handles an import link and answers its question with the button named `answer`. */
 async function answerImport(link: string, answer: string): Promise<void> {
-  const handling = DeepLinks._handle(link);
+  const handling = DeepLinks.handle(link);
   fireEvent.press(await screen.findByRole('button', { name: answer }));
   await act(() => handling);
 }
 
-describe('DeepLinks._handle: navigation', () => {
+describe('DeepLinks.handle: navigation', () => {
   it.each<[string, string, string[]]>([
     ['a video by id, by the scheme', 'zolanta://video/12', ['/video/12']],
     ['a video id that is no integer', 'zolanta://video/abc', []],
@@ -98,7 +98,7 @@ describe('DeepLinks._handle: navigation', () => {
   });
 });
 
-describe('DeepLinks._handle: account import', () => {
+describe('DeepLinks.handle: account import', () => {
   const twoAccounts = tokensOf([entry(1, 'tokA', 'Bank Support'), entry(2, 'tokB', 'Bob')]);
 
   it.each([
@@ -124,7 +124,7 @@ describe('DeepLinks._handle: account import', () => {
     ['signed out', async () => undefined, 'Pou konekte kounye a, peze Konekte bò kote kont ou vle a.'],
   ])('says, %s, that the accounts will be added to this phone, by the names the back end gives', async (_name, start, choice) => {
     await start();
-    const handling = DeepLinks._handle(`zolanta://import?tokens=${twoAccounts}`);
+    const handling = DeepLinks.handle(`zolanta://import?tokens=${twoAccounts}`);
     expect(await screen.findByText('Kont sa yo pral ajoute sou telefòn sa a:')).toBeTruthy();
     expect(screen.getByText('Anne Pierre')).toBeTruthy();
     expect(screen.getByText('bob')).toBeTruthy();
@@ -160,7 +160,7 @@ describe('DeepLinks._handle: account import', () => {
   });
 
   it('leaves out the tokens the back end refuses and counts them', async () => {
-    const handling = DeepLinks._handle(`zolanta://import?tokens=${tokensOf([entry(3, 'stale', 'Old'), entry(2, 'tokB', 'Bob')])}`);
+    const handling = DeepLinks.handle(`zolanta://import?tokens=${tokensOf([entry(3, 'stale', 'Old'), entry(2, 'tokB', 'Bob')])}`);
     expect(await screen.findByText('1 kont refize pa sèvè a: yo p ap ajoute.')).toBeTruthy();
     expect(screen.getByText('bob')).toBeTruthy();
     expect(screen.queryByText('Old')).toBeNull();
@@ -178,7 +178,7 @@ describe('DeepLinks._handle: account import', () => {
   });
 
   it('reports 0 for a confirmed empty list, and switches to no one', async () => {
-    const handling = DeepLinks._handle(`zolanta://import?tokens=${tokensOf([])}`);
+    const handling = DeepLinks.handle(`zolanta://import?tokens=${tokensOf([])}`);
     expect(await screen.findByText('Lyen sa a pa gen okenn kont.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: accountImport.confirm }));
     await act(() => handling);

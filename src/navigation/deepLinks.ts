@@ -89,26 +89,26 @@ class LinkReceiver {
         if (next === null || generation !== this.generation || !this.router) return;
         await this.router.ready();
         if (generation !== this.generation) return;
-        await this._handle(next);
+        await this.handle(next);
       })
       .catch(() => {
         // One link gone wrong never stops the ones after it.
       });
   }
 
-  async _handle(text: string): Promise<void> {
+  async handle(text: string): Promise<void> {
     const link = readLink(text);
     if (!link) return;
     console.log(`DeepLink: ${describeLink(link)}`);
     if (isImport(link)) {
-      await this._import(link.query.get('tokens'));
+      await this.importAccounts(link.query.get('tokens'));
       return;
     }
     const location = locationFor(link.words);
     if (location !== null) this.router?.push(location);
   }
 
-  private async _import(tokens: string | undefined): Promise<void> {
+  private async importAccounts(tokens: string | undefined): Promise<void> {
     const providers = this.providers;
     if (tokens === undefined || !providers) return;
     let read;

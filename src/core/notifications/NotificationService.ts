@@ -67,7 +67,7 @@ export class NotificationService {
   async startPolling(): Promise<void> {
     this.cancelTimer();
     const run = ++this.run;
-    await this._loadLastSeen();
+    await this.loadLastSeen();
     // Stopped, or started again, while the stored id was being read.
     if (run !== this.run) return;
     this.timer = setInterval(() => void this.tick(), POLL_INTERVAL_MS);
@@ -89,7 +89,7 @@ export class NotificationService {
     if (this.polling) return;
     this.polling = true;
     try {
-      await this._poll();
+      await this.poll();
     } catch {
       // Any failure ends the poll silently; the next tick tries again.
     } finally {
@@ -97,7 +97,7 @@ export class NotificationService {
     }
   }
 
-  async _poll(): Promise<void> {
+  async poll(): Promise<void> {
     const token = this.api.token;
     if (token === null) return;
     const answer = await this.repo.since(this.lastSeen);
@@ -105,12 +105,12 @@ export class NotificationService {
       // Signed out or switched while this poll was out: its answer was someone else's.
       if (this.api.token !== token) return;
       const item = NotificationItem.fromJson(answer.items[index], `answer.notifications[${index}]`, answer.code);
-      await this._show(item);
-      if (item.id > this.lastSeen) await this._saveLastSeen(item.id);
+      await this.show(item);
+      if (item.id > this.lastSeen) await this.saveLastSeen(item.id);
     }
   }
 
-  private _show(item: NotificationItem): Promise<void> {
+  private show(item: NotificationItem): Promise<void> {
     return this.local.show({
       id: String(item.id),
       channelId: CHANNEL.id,
@@ -121,7 +121,7 @@ export class NotificationService {
   }
 
   /** Never lowers the id: a store that failed to write holds an older one than memory. */
-  private async _loadLastSeen(): Promise<void> {
+  private async loadLastSeen(): Promise<void> {
     let stored: string | null;
     try {
       stored = await this.preferences.getItem(LAST_SEEN_KEY);
@@ -133,7 +133,7 @@ export class NotificationService {
   }
 
   /** Memory moves on even when the store fails, or every poll would raise the same items again. */
-  private async _saveLastSeen(id: number): Promise<void> {
+  private async saveLastSeen(id: number): Promise<void> {
     this.lastSeen = id;
     try {
       await this.preferences.setItem(LAST_SEEN_KEY, String(id));

@@ -33,7 +33,7 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
   });
   const sending = send.isPending;
 
-  const _send = async () => {
+  const handleSend = async () => {
     const trimmed = text.trim();
     if (trimmed !== '' && (await send.run(trimmed))) setText('');
   };
@@ -75,7 +75,7 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
             accessibilityRole="button"
             accessibilityLabel={commentsSheet.send}
             accessibilityState={{ busy: sending }}
-            onPress={() => void _send()}
+            onPress={() => void handleSend()}
             style={styles.send}
           >
             {sending ? (

@@ -38,7 +38,7 @@ export function SearchScreen() {
     [],
   );
 
-  const _onChanged = (value: string) => {
+  const onChanged = (value: string) => {
     setText(value);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -49,7 +49,7 @@ export function SearchScreen() {
   };
 
   // The search gives way to the video, so back leads where the search was opened from.
-  const _open = (id: number) => navigation.dispatch(StackActions.replace('SingleVideo', { id }));
+  const open = (id: number) => navigation.dispatch(StackActions.replace('SingleVideo', { id }));
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -59,7 +59,7 @@ export function SearchScreen() {
         </Pressable>
         <SearchBox
           value={text}
-          onChangeText={_onChanged}
+          onChangeText={onChanged}
           placeholder={videoSearch.hint}
           accessibilityLabel={videoSearch.hint}
           returnKeyType="search"
@@ -70,7 +70,7 @@ export function SearchScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={videoSearch.clear}
-                onPress={() => _onChanged('')}
+                onPress={() => onChanged('')}
                 hitSlop={8}
               >
                 <Ionicons name="close-circle" size={18} color={colors.muted} />
@@ -79,7 +79,7 @@ export function SearchScreen() {
           }
         />
       </View>
-      {current === null ? <Suggestions onPick={_onChanged} /> : <Results text={current} onOpen={_open} />}
+      {current === null ? <Suggestions onPick={onChanged} /> : <Results text={current} onOpen={open} />}
     </View>
   );
 }

@@ -91,7 +91,7 @@ interface ListRuleProps {
 function ListRule({ row, entries, onChange, draft, onDraft }: ListRuleProps) {
   const tint = row.tint === 'red' ? colors.red : colors.green;
 
-  const _add = () => {
+  const add = () => {
     const next = withEntry(entries, draft);
     if (next === null) return;
     onChange(next);
@@ -106,7 +106,7 @@ function ListRule({ row, entries, onChange, draft, onDraft }: ListRuleProps) {
           accessibilityLabel={row.fieldLabel}
           value={draft}
           onChangeText={onDraft}
-          onSubmitEditing={_add}
+          onSubmitEditing={add}
           placeholder={row.hint}
           autoCapitalize="none"
           autoCorrect={false}
@@ -114,7 +114,7 @@ function ListRule({ row, entries, onChange, draft, onDraft }: ListRuleProps) {
           boxStyle={styles.entry}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={row.addLabel} onPress={_add} hitSlop={6} style={styles.add}>
+        <Pressable accessibilityRole="button" accessibilityLabel={row.addLabel} onPress={add} hitSlop={6} style={styles.add}>
           <Ionicons name="add" size={22} color={colors.white} />
         </Pressable>
       </View>

@@ -43,13 +43,13 @@ export function GroupCreateScreen({ navigation }: ScreenProps<'GroupCreate'>) {
     { onDone: () => void invalidateMyGroups(queryClient) },
   );
 
-  const _pickMembers = async () => {
+  const handlePickMembers = async () => {
     const ids = await pickMembers();
     // Going back from the picker keeps the earlier choice.
     if (ids !== null && stillShown()) setMemberIds(ids);
   };
 
-  const _submit = async () => {
+  const submit = async () => {
     const check = checkCreate({ name, description, price, paid });
     if (!check.ok) {
       void showTransient(check.message);
@@ -85,13 +85,13 @@ export function GroupCreateScreen({ navigation }: ScreenProps<'GroupCreate'>) {
           <OutlinedButton
             label={memberIds.length === 0 ? groupCreate.addMembers : groupCreate.membersPicked(memberIds.length)}
             icon={<Ionicons name="person-add-outline" size={20} color={colors.white} />}
-            onPress={() => void _pickMembers()}
+            onPress={() => void handlePickMembers()}
           />
           <View style={styles.info}>
             <Ionicons name="information-circle-outline" size={20} color={colors.purple} />
             <Text style={styles.infoText}>{groupCreate.info}</Text>
           </View>
-          <FilledButton label={groupCreate.submit} busy={create.isPending} spinnerColor={colors.white} onPress={() => void _submit()} />
+          <FilledButton label={groupCreate.submit} busy={create.isPending} spinnerColor={colors.white} onPress={() => void submit()} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -26,7 +26,7 @@ export function BanDialog({ groupId, member, onClose }: { groupId: number; membe
     onDone: () => Promise.all([invalidateMembers(queryClient, groupId), invalidateGroupInfo(queryClient, groupId)]),
   });
 
-  const _ban = async () => {
+  const handleBan = async () => {
     if (await ban.run()) onClose();
   };
 
@@ -38,7 +38,7 @@ export function BanDialog({ groupId, member, onClose }: { groupId: number; membe
       confirmColor={colors.red}
       busy={ban.isPending}
       onCancel={onClose}
-      onConfirm={() => void _ban()}
+      onConfirm={() => void handleBan()}
     >
       <CountedField label={memberAdmin.reason} value={reason} onChangeText={setReason} max={REASON_MAX} />
       <View style={styles.chips}>

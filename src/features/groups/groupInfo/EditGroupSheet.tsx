@@ -27,7 +27,7 @@ export function EditGroupSheet({ groupId, record, onClose }: { groupId: number; 
     onDone: () => invalidateGroupInfo(queryClient, groupId),
   });
 
-  const _save = async () => {
+  const handleSave = async () => {
     if (await save.run()) onClose();
   };
 
@@ -41,7 +41,7 @@ export function EditGroupSheet({ groupId, record, onClose }: { groupId: number; 
         max={DESCRIPTION_MAX}
         lines={3}
       />
-      <FilledButton label={groupInfo.save} busy={save.isPending} onPress={() => void _save()} />
+      <FilledButton label={groupInfo.save} busy={save.isPending} onPress={() => void handleSave()} />
     </KeyboardSheet>
   );
 }

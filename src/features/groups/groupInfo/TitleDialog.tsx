@@ -21,7 +21,7 @@ export function TitleDialog({ groupId, member, onClose }: { groupId: number; mem
     onDone: () => invalidateMembers(queryClient, groupId),
   });
 
-  const _save = async () => {
+  const handleSave = async () => {
     if (await save.run()) onClose();
   };
 
@@ -32,7 +32,7 @@ export function TitleDialog({ groupId, member, onClose }: { groupId: number; mem
       confirmLabel={groupInfo.save}
       busy={save.isPending}
       onCancel={onClose}
-      onConfirm={() => void _save()}
+      onConfirm={() => void handleSave()}
     >
       <CountedField
         label={memberAdmin.titleDialog}

@@ -35,12 +35,12 @@ export function GroupsListScreen() {
 
   const reload = () => void invalidateMyGroups(queryClient);
 
-  const _create = async () => {
+  const create = async () => {
     await openPage('GroupCreate');
     reload();
   };
 
-  const _open = async (group: GroupSummary) => {
+  const open = async (group: GroupSummary) => {
     await openPage('GroupChat', { id: group.id, name: group.name ?? groupsList.unnamed });
     reload();
   };
@@ -68,7 +68,7 @@ export function GroupsListScreen() {
     },
   );
 
-  const _join = async (token: string) => {
+  const handleJoin = async (token: string) => {
     setJoining(false);
     const joined = (await join.run(token))?.value;
     if (joined === undefined) return;
@@ -100,7 +100,7 @@ export function GroupsListScreen() {
         testID="groups-list"
         data={filterGroups(groups.data, search)}
         keyExtractor={(group) => String(group.id)}
-        renderItem={({ item }) => <GroupRow group={item} now={now} onOpen={(group) => void _open(group)} />}
+        renderItem={({ item }) => <GroupRow group={item} now={now} onOpen={(group) => void open(group)} />}
         refreshControl={pull}
         ListEmptyComponent={EmptyGroups}
         contentContainerStyle={styles.list}
@@ -131,7 +131,7 @@ export function GroupsListScreen() {
         <OverflowMenu
           label={groupsList.more}
           entries={[{ value: 'new', label: groupsList.newGroup, icon: 'person-add-outline' }]}
-          onSelect={() => void _create()}
+          onSelect={() => void create()}
         />
       </View>
       <SearchBox
@@ -144,12 +144,12 @@ export function GroupsListScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={groupsList.newGroup}
-        onPress={() => void _create()}
+        onPress={() => void create()}
         style={[styles.fab, { bottom: insets.bottom + 20 }]}
       >
         <Ionicons name="chatbubble-ellipses" size={26} color={colors.white} />
       </Pressable>
-      <JoinDialog visible={joining} onCancel={() => setJoining(false)} onJoin={(token) => void _join(token)} />
+      <JoinDialog visible={joining} onCancel={() => setJoining(false)} onJoin={(token) => void handleJoin(token)} />
     </View>
   );
 }

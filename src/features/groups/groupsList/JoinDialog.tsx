@@ -27,12 +27,12 @@ function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
   const stillShown = useStillShown();
   const [text, setText] = useState('');
 
-  const _paste = async () => {
+  const paste = async () => {
     const pasted = await readText();
     if (pasted !== '' && stillShown()) setText(pasted);
   };
 
-  const _join = () => {
+  const join = () => {
     const { token, valid } = inviteToken(text);
     if (valid) onJoin(token);
     else void showTransient(joinDialog.invalid);
@@ -45,7 +45,7 @@ function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
       confirmLabel={joinDialog.join}
       confirmColor={colors.purple}
       onCancel={onCancel}
-      onConfirm={_join}
+      onConfirm={join}
     >
       <Text style={styles.prompt}>{joinDialog.prompt}</Text>
       <InputBox
@@ -57,7 +57,7 @@ function DialogBody({ onCancel, onJoin }: Omit<JoinDialogProps, 'visible'>) {
         autoCorrect={false}
         autoFocus
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={joinDialog.paste} onPress={() => void _paste()} style={styles.paste}>
+      <Pressable accessibilityRole="button" accessibilityLabel={joinDialog.paste} onPress={() => void paste()} style={styles.paste}>
         <Ionicons name="clipboard-outline" size={18} color={colors.purple} />
         <Text style={styles.pasteLabel}>{joinDialog.paste}</Text>
       </Pressable>

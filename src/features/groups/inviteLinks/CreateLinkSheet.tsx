@@ -34,7 +34,7 @@ export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose
     { report: 'inline', onDone: () => queryClient.invalidateQueries({ queryKey: groupInvitesQueries.links(groupId) }) },
   );
 
-  const _create = async () => {
+  const handleCreate = async () => {
     if (await create.run()) onClose();
   };
 
@@ -59,7 +59,7 @@ export function CreateLinkSheet({ groupId, onClose }: { groupId: number; onClose
       </View>
       <SwitchTile label={inviteLinkSheet.approval} value={approval} onChange={setApproval} />
       {create.error !== null ? <Text style={styles.refusal}>{create.error}</Text> : null}
-      <FilledButton label={inviteLinkSheet.create} busy={create.isPending} onPress={() => void _create()} />
+      <FilledButton label={inviteLinkSheet.create} busy={create.isPending} onPress={() => void handleCreate()} />
     </KeyboardSheet>
   );
 }

@@ -29,7 +29,7 @@ export function CreateTopicSheet({ groupId, onClose }: { groupId: number; onClos
     onDone: () => queryClient.invalidateQueries({ queryKey: topicsProvider(groupId).queryKey }),
   });
 
-  const _create = async () => {
+  const handleCreate = async () => {
     const trimmed = title.trim();
     if (trimmed === '') return;
     if (await create.run(trimmed)) onClose();
@@ -60,7 +60,7 @@ export function CreateTopicSheet({ groupId, onClose }: { groupId: number; onClos
           </Pressable>
         ))}
       </View>
-      <FilledButton label={groupTopics.create} busy={create.isPending} onPress={() => void _create()} />
+      <FilledButton label={groupTopics.create} busy={create.isPending} onPress={() => void handleCreate()} />
     </KeyboardSheet>
   );
 }

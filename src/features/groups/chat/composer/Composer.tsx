@@ -25,12 +25,12 @@ export function Composer() {
   // Whether the user may sell media is read once, as the sheet opens.
   const [sheet, setSheet] = useState<{ admin: boolean } | null>(null);
 
-  const _openSheet = () => {
+  const openSheet = () => {
     const record = queryClient.getQueryData(groupInfoProvider(groupId).queryKey);
     setSheet({ admin: record?.isAdmin === true || record?.isOwner === true });
   };
 
-  const _send = (choice: SheetChoice): Promise<void> => {
+  const handleSend = (choice: SheetChoice): Promise<void> => {
     switch (choice.kind) {
       case 'gallery':
         return sends.sendGallery();
@@ -47,14 +47,14 @@ export function Composer() {
     }
   };
 
-  const _choose = (choice: SheetChoice) => {
+  const choose = (choice: SheetChoice) => {
     setSheet(null);
-    void _send(choice);
+    void handleSend(choice);
   };
 
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={groupComposer.attach} onPress={_openSheet} style={styles.attach}>
+      <Pressable accessibilityRole="button" accessibilityLabel={groupComposer.attach} onPress={openSheet} style={styles.attach}>
         <Ionicons name="attach" size={24} color={colors.muted} />
       </Pressable>
       <InputBox
@@ -80,7 +80,7 @@ export function Composer() {
       >
         {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Ionicons name="send" size={18} color={colors.white} />}
       </Pressable>
-      {sheet !== null ? <ComposerSheet admin={sheet.admin} onChoose={_choose} onClose={() => setSheet(null)} /> : null}
+      {sheet !== null ? <ComposerSheet admin={sheet.admin} onChoose={choose} onClose={() => setSheet(null)} /> : null}
     </View>
   );
 }

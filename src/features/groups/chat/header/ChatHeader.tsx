@@ -58,7 +58,7 @@ export function ChatHeader() {
     if (stillShown()) void showTransient(message, undefined, background);
   };
 
-  const _openInfo = async () => {
+  const openInfo = async () => {
     if (record === undefined) return;
     await openPage('GroupInfo', { id: groupId });
     await invalidateGroupInfo(queryClient, groupId);
@@ -66,7 +66,7 @@ export function ChatHeader() {
 
   const leave = useAction(() => groupsRepoProvider().leave(groupId), { onDone: () => void invalidateMyGroups(queryClient) });
 
-  const _leave = async () => {
+  const handleLeave = async () => {
     if (record?.isOwner === true) {
       say(chatHeader.ownerCannotLeave, colors.red);
       return;
@@ -82,7 +82,7 @@ export function ChatHeader() {
   };
 
   /** The message a settings call ends with; a refusal or failure throws. */
-  const _setting = async (value: 'pin' | 'archive' | 'favorite' | 'mute' | 'clear'): Promise<string> => {
+  const handleSetting = async (value: 'pin' | 'archive' | 'favorite' | 'mute' | 'clear'): Promise<string> => {
     const repo = groupsRepoProvider();
     if (value === 'mute') {
       await repo.mute(groupId);
@@ -99,18 +99,18 @@ export function ChatHeader() {
   };
 
   // Each setting once at a time: a clear pressed twice clears once.
-  const setting = useAction(_setting, { key: (value) => value });
+  const setting = useAction(handleSetting, { key: (value) => value });
 
-  const _choose = async (value: MenuValue) => {
+  const choose = async (value: MenuValue) => {
     switch (value) {
       case 'profile':
-        return _openInfo();
+        return openInfo();
       case 'copy_link':
         if (record === undefined) return;
         say((await copyText(record.joinLink ?? '')) ? chatHeader.linkCopied : common.copyFailed);
         return;
       case 'leave':
-        return _leave();
+        return handleLeave();
       default: {
         const done = await setting.run(value);
         if (done) say(done.value);
@@ -123,7 +123,7 @@ export function ChatHeader() {
       <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={back} hitSlop={12} style={styles.button}>
         <Ionicons name="arrow-back" size={24} color={colors.white} />
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => void _openInfo()} style={styles.title}>
+      <Pressable accessibilityRole="button" onPress={() => void openInfo()} style={styles.title}>
         {record === undefined ? (
           <View style={styles.disc} />
         ) : (
@@ -156,7 +156,7 @@ export function ChatHeader() {
       >
         <Ionicons name="call" size={20} color={colors.white} />
       </Pressable>
-      <OverflowMenu label={chatHeader.more} entries={MENU} onSelect={(value) => void _choose(value)} />
+      <OverflowMenu label={chatHeader.more} entries={MENU} onSelect={(value) => void choose(value)} />
     </View>
   );
 }

@@ -25,7 +25,7 @@ export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => 
     onDone: () => refreshGroupPosts(queryClient, page.getState().groupId, post.id + 1),
   });
 
-  const _save = async () => {
+  const handleSave = async () => {
     if (await save.run()) onClose();
   };
 
@@ -37,7 +37,7 @@ export function EditDialog({ post, onClose }: { post: GroupPost; onClose: () => 
       confirmColor={colors.purple}
       busy={save.isPending}
       onCancel={onClose}
-      onConfirm={() => void _save()}
+      onConfirm={() => void handleSave()}
     >
       <InputBox
         value={text}
