@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_ORIGIN, E2E_PORTS, E2E_WORKERS, chromiumPath, originOf, webRootOf } from './e2e/support/env';
+import { E2E_ORIGIN, E2E_WORKERS, chromiumPath } from './e2e/support/env';
 
 // The browser tests build the app for their own ports, which also proves a build
 // works with any origin given at build time. Each worker (E2E_WORKERS, default 1)
-// talks to a back end and a build of its own, so tests reset data freely.
+// talks to a back end and a build of its own, so tests reset data freely; the global
+// set-up starts those back ends together with the builds.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '*.e2e.ts',
@@ -32,12 +33,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: E2E_PORTS.map((port) => ({
-    command: `npx tsx demo-server/src/main.ts --test-hooks --port ${port} --web-root ${webRootOf(port)}`,
-    url: `${originOf(port)}/api/mobile/tips.php?sort=latest&filter=all`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore' as const,
-    stderr: 'pipe' as const,
-  })),
 });
