@@ -7,10 +7,11 @@ import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 const cores = availableParallelism();
-// Worker counts measured on 8 and 15 cores with every stage running beside them: a third
-// browser worker still pays off on 12 cores and up, and Jest gains nothing past a third of the cores.
-const e2eWorkers = process.env.E2E_WORKERS ?? String(cores >= 12 ? 3 : 2);
-const jestWorkers = process.env.JEST_WORKERS ?? String(Math.max(2, Math.floor(cores / 3)));
+// Worker counts measured with every stage running beside them, on 15 cores and pinned to 8:
+// four browser workers gave the lowest wall time on both (two were 15-20 s slower), and Jest
+// needs about half the cores on 8, or it becomes the longest stage.
+const e2eWorkers = process.env.E2E_WORKERS ?? String(Math.min(4, Math.max(1, Math.floor(cores / 2))));
+const jestWorkers = process.env.JEST_WORKERS ?? String(Math.max(1, Math.floor(cores / 2)));
 
 /** In start order: the browser tests first, their web builds are the longest path. */
 const STAGES = [
