@@ -1,5 +1,5 @@
 // Expo's flat config, a guard against unchecked network data, and the layer rules.
-const { defineConfig } = require('eslint/config');
+const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /*
@@ -20,9 +20,9 @@ const layer = (files, ...patterns) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  {
-    ignores: ['dist/*', '.e2e-dist/*', '.bench/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
-  },
+  // Whole folders, so the search never enters them: the browser tests remake some of
+  // them while the linter runs beside them.
+  globalIgnores(['dist/', '.e2e-dist/', '.bench/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', '.ci/node/']),
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

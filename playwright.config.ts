@@ -1,16 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_ORIGIN, E2E_PORT, chromiumPath } from './e2e/support/env';
+import { E2E_ORIGIN, E2E_WORKERS, chromiumPath } from './e2e/support/env';
 
-// The browser tests build the app for their own port, which also proves a build
-// works with any origin given at build time.
+// The browser tests build the app for their own ports, which also proves a build
+// works with any origin given at build time. Each worker (E2E_WORKERS, default 1)
+// talks to a back end and a build of its own, so tests reset data freely; the global
+// set-up starts those back ends together with the builds.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: E2E_WORKERS,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   outputDir: 'test-results',
@@ -30,13 +32,5 @@ export default defineConfig({
         '--disable-quic',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx demo-server/src/main.ts --test-hooks --port ${E2E_PORT} --web-root .e2e-dist`,
-    url: `${E2E_ORIGIN}/api/mobile/tips.php?sort=latest&filter=all`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

@@ -47,17 +47,49 @@ test('the whole history of the 2,500-post group scrolls back to its first post, 
   await openChat(page);
 
   // The list is drawn bottom-up: its far end is the top, where the older posts come in.
-  const firstPost = shown(page, 'Gwoup la kreye');
-  for (let i = 0; i < 600 && !(await firstPost.isVisible()); i++) {
-    await page.evaluate(() => {
+  const scrollToOldest = () =>
+    page.evaluate(() => {
       const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 200);
       const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (list) list.scrollTop = list.scrollHeight;
+      if (!list) throw new Error('no scrolling list on the page');
+      list.scrollTop = list.scrollHeight;
+      return list.scrollHeight;
     });
-    await page.waitForTimeout(150);
+  /** Resolves once the list is taller than `before`: rows were drawn above, so the top moved up. */
+  const grownPast = (before: number) => {
+    const grown = page.waitForFunction((height) => {
+      const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 200);
+      return Math.max(0, ...scrollers.map((d) => d.scrollHeight)) > height;
+    }, before);
+    // One that loses the race below may still be waiting when the page closes.
+    grown.catch(() => undefined);
+    return grown;
+  };
+  const olderPage = () => {
+    const next = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.searchParams.get('action') === 'posts' && url.searchParams.has('before');
+    });
+    next.catch(() => undefined);
+    return next;
+  };
+
+  // Scroll to the top, then wait for what that brings: the next older page, or rows drawn
+  // above (which move the top, so scroll again), until the empty page and the first post.
+  const firstPost = shown(page, 'Gwoup la kreye');
+  let next = olderPage();
+  let ended = false;
+  for (let scrolls = 0; !(ended && (await firstPost.isVisible())); scrolls += 1) {
+    if (scrolls > 2_000) throw new Error('scrolled 2,000 times without reaching the first post');
+    const height = await scrollToOldest();
+    const outcome = await Promise.race([next, grownPast(height).then(() => null)]);
+    if (outcome === null) continue;
+    next = olderPage();
+    const body = (await outcome.json()) as { posts?: unknown[] };
+    if (!Array.isArray(body.posts)) throw new Error(`an older page came back without posts: ${outcome.status()}`);
+    if (body.posts.length === 0) ended = true;
   }
   await expect(firstPost).toBeVisible();
-  await page.waitForTimeout(500);
   // 25 pages of 100 and the empty one that says there is nothing older; read once.
   expect(pages).toHaveLength(26);
   expect(pages[0]).toBe('newest');

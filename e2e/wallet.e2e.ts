@@ -79,26 +79,44 @@ test('switching between two remembered accounts shows each one its own tips', as
   await expect(page.getByText('Arsenal genyen').filter({ visible: true })).toHaveCount(0);
 });
 
-test('a notification added on the server is raised within one poll', async ({ page, context }) => {
-  test.setTimeout(90_000);
+// The app asks for new notifications every 30 seconds while the home shell is shown.
+const POLL_MS = 30_000;
+// Leeway for the gap between the poll timer being set and its first request going out.
+const SLACK_MS = 500;
+
+test('a notification added on the server is raised at the next poll, 30 seconds after the last', async ({ page, context }) => {
   await context.grantPermissions(['notifications'], { origin: E2E_ORIGIN });
-  // Records what the app raises, in place of the browser's notification centre.
+  // The page's timers run on a clock the test moves, so no poll is waited out in real time.
+  await page.clock.install();
+  // Records what the app raises, in place of the browser's notification centre, and when it polls.
   await page.addInitScript(() => {
-    const raised: { title: string; body: string }[] = [];
-    (window as unknown as { raised: typeof raised }).raised = raised;
+    const seen = window as unknown as { raised: { title: string; body: string }[]; polls: number[] };
+    seen.raised = [];
+    seen.polls = [];
     class Recorded {
       static permission = 'granted';
       static requestPermission = async () => 'granted';
       constructor(title: string, options?: { body?: string }) {
-        raised.push({ title, body: options?.body ?? '' });
+        seen.raised.push({ title, body: options?.body ?? '' });
       }
       close() {}
     }
     (window as unknown as { Notification: unknown }).Notification = Recorded;
+    const realFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/notifications.php')) seen.polls.push(Date.now());
+      return realFetch(input, init);
+    };
   });
+  const raisedTitles = () => page.evaluate(() => (window as unknown as { raised: { title: string }[] }).raised.map((n) => n.title));
+  const polls = () => page.evaluate(() => (window as unknown as { polls: number[] }).polls);
+
   await signIn(page);
   // The first poll raises what was already waiting; then the new one must follow.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { raised: unknown[] }).raised.length), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await raisedTitles()).length).toBeGreaterThan(0);
+  const [firstPoll] = await polls();
+  if (firstPoll === undefined) throw new Error('the app raised notifications without polling');
 
   const response = await fetch(`${E2E_ORIGIN}/__test/notify`, {
     method: 'POST',
@@ -107,11 +125,15 @@ test('a notification added on the server is raised within one poll', async ({ pa
   });
   expect(response.ok).toBe(true);
 
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { raised: { title: string }[] }).raised.map((n) => n.title)), {
-      timeout: 40_000,
-    })
-    .toContain('Nouvo kod VIP');
+  // Just short of the interval: no second poll yet, so nothing new is raised.
+  await page.clock.pauseAt(firstPoll + POLL_MS - SLACK_MS);
+  expect(await polls()).toEqual([firstPoll]);
+  expect(await raisedTitles()).not.toContain('Nouvo kod VIP');
+
+  // At the interval the second poll goes out and raises it.
+  await page.clock.runFor(SLACK_MS);
+  await expect.poll(async () => (await polls()).length).toBe(2);
+  await expect.poll(raisedTitles).toContain('Nouvo kod VIP');
 });
 
 test("the browser's Back on the top-up's provider page ends it as a cancel does, and the app stays", async ({ page }) => {

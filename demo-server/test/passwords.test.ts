@@ -39,13 +39,16 @@ describe('sign-in timing', () => {
   };
 
   it('an unknown e-mail costs as much as a wrong password', async () => {
-    const server = startServer();
     const known: number[] = [];
     const unknown: number[] = [];
-    // Below the attempt limit for the known address; one fresh address per try.
-    for (let i = 0; i < 5; i++) {
-      known.push(await timed(() => server.post(LOGIN, { email: DEMO.email, password: `wrong-${i}` })));
-      unknown.push(await timed(() => server.post(LOGIN, { email: `ghost${i}@zolanta.ht`, password: `wrong-${i}` })));
+    // Medians of 20 tries each, so a busy machine's stalls do not decide. A fresh server
+    // for every 5 keeps the known address below its attempt limit; one fresh address per try.
+    for (let round = 0; round < 4; round++) {
+      const server = startServer();
+      for (let i = 0; i < 5; i++) {
+        known.push(await timed(() => server.post(LOGIN, { email: DEMO.email, password: `wrong-${i}` })));
+        unknown.push(await timed(() => server.post(LOGIN, { email: `ghost${round}-${i}@zolanta.ht`, password: `wrong-${i}` })));
+      }
     }
     const ratio = median(unknown) / median(known);
     assert.ok(ratio > 0.5 && ratio < 2, `unknown ${median(unknown).toFixed(1)} ms vs known ${median(known).toFixed(1)} ms`);
