@@ -46,7 +46,8 @@ test('the sign-in page, the feed, the tips tab, a tip page, the wallet and a gro
   found.signIn = await violations(page);
 
   await signIn(page);
-  await expect(page.getByText('For You')).toBeVisible();
+  // The bets tab says "For You" too once it is drawn behind the feed.
+  await expect(page.getByText('For You').filter({ visible: true })).toBeVisible();
   found.feed = await violations(page);
 
   await page.getByRole('tab', { name: 'VIP BET' }).click();

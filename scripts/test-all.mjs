@@ -43,7 +43,11 @@ function runStage(stage) {
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
   return new Promise((resolve) => {
+    let done = false;
     const finish = (code, signal, error) => {
+      // A child that could not start may say so twice.
+      if (done) return;
+      done = true;
       running.delete(child);
       const time = Date.now() - begun;
       const passed = code === 0;
