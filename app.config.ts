@@ -62,6 +62,8 @@ function iosTransport(service: { scheme: string; host: string } | null): Record<
 export default ({ config }: ConfigContext): ExpoConfig => {
   const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN?.trim() || DEMO_ORIGIN;
   const service = originParts(serviceOrigin);
+  // The EAS project `npx eas init` names; from the environment, so the repository links no account's project.
+  const easProjectId = process.env.EAS_PROJECT_ID?.trim();
   return {
     ...config,
     name: 'Zolanta',
@@ -159,6 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       trustedMediaHosts: list(process.env.EXPO_PUBLIC_TRUSTED_MEDIA_HOSTS),
       sportsImageOrigin: process.env.EXPO_PUBLIC_SPORTS_IMAGE_ORIGIN?.trim() || 'https://media.api-sports.io',
       supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || 'support@zolanta.ht',
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },
   };
 };
