@@ -12,6 +12,9 @@ function list(value: string | undefined): string[] {
     .filter((item) => item.length > 0);
 }
 
+// The theme's purple (colors.purple in src/core/theme/colors.ts; the config loader reads no app module).
+const BRAND_PURPLE = '#9333EA';
+
 // Google's published test application ids: a build without real ones shows only test ads.
 const ADMOB_TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
@@ -75,11 +78,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'dark',
     backgroundColor: '#0F0918',
     icon: './assets/brand/icon.png',
+    // Android's theme colour (colorPrimary): the brand purple rather than the template's blue.
+    primaryColor: BRAND_PURPLE,
     ios: {
       bundleIdentifier: 'ht.zolanta.app',
       buildNumber: String(release.build),
       infoPlist: iosTransport(service),
       supportsTablet: false,
+      // Only the system's HTTPS: nothing to declare for export, and no question at each upload.
+      config: { usesNonExemptEncryption: false },
       // Universal links exist for https alone; the host serves apple-app-site-association.
       ...(service?.scheme === 'https'
         ? { associatedDomains: [`applinks:${service.host}${service.port ? `:${service.port}` : ''}`] }
@@ -144,9 +151,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
+      // Notices are made on the phone, never pushed: no push entitlement to sign or explain. Listed
+      // before expo-notifications because a later plugin's changes run first: this one then has the last word.
+      './plugins/withoutPushEntitlement',
       // Android draws the small icon as a white mask; pushed notifications, should there
       // ever be any, would land on the app's one channel.
-      ['expo-notifications', { defaultChannel: 'zolanta_default', icon: './assets/brand/notification-icon.png', color: '#9333EA' }],
+      ['expo-notifications', { defaultChannel: 'zolanta_default', icon: './assets/brand/notification-icon.png', color: BRAND_PURPLE }],
       // The ads SDK reads its application id from the manifest and Info.plist, never from the code.
       [
         'react-native-google-mobile-ads',
