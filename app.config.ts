@@ -19,6 +19,19 @@ const BRAND_PURPLE = '#9333EA';
 const ADMOB_TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+/*
+ * The ad networks that may attribute an install to an ad shown here without the advertising id
+ * (SKAdNetwork): Google's list for AdMob and its buyers, as the ads library documents it.
+ * Google changes it from time to time; take the new one with each release.
+ */
+const SK_AD_NETWORK_IDS = [
+  'cstr6suwn9', '4fzdc2evr5', '2fnua5tdw4', 'ydx93a7ass', 'p78axxw29g', 'v72qych5uu', 'ludvb6z3bs', 'cp8zw746q7', '3sh42y64q3', 'c6k4g5qg8m',
+  's39g8k73mm', 'wg4vff78zm', '3qy4746246', 'f38h382jlk', 'hs6bdukanm', 'mlmmfzh3r3', 'v4nxqhlyqp', 'wzmmz9fp6w', 'su67r6k2v3', 'yclnxrl5pm',
+  't38b2kh725', '7ug5zh24hu', 'gta9lk7p23', 'vutu7akeur', 'y5ghdn5j9k', 'v9wttpbfk9', 'n38lu8286q', '47vhws6wlr', 'kbd757ywx3', '9t245vhmpl',
+  'a2p9lx4jpn', '22mmun2rn5', '44jx6755aq', 'k674qkevps', '4468km3ulz', '2u9pt9hc89', '8s468mfl3y', 'klf5c3l5u5', 'ppxm28t8ap', 'kbmxgpxpgc',
+  'uw77j35x4d', '578prtvx9j', '4dzt52r2t5', 'tl55sbb4fm', 'c3frkrj4fj', 'e5fvkxwrpn', '8c4e2ghe7u', '3rd42ekr43', '97r2b46745', '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
+
 // Web links of the service that open the app instead of the browser.
 const APP_LINK_PATHS = ['/v/', '/video/', '/tip/', '/g/', '/import'];
 
@@ -136,7 +149,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Keeps the dark interface and background colour on both platforms.
       'expo-system-ui',
       ['expo-splash-screen', { backgroundColor: '#0F0918', image: './assets/brand/splash-icon.png', imageWidth: 90 }],
-      ['expo-build-properties', { android: { usesCleartextTraffic: service?.scheme === 'http' } }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            usesCleartextTraffic: service?.scheme === 'http',
+            // The ads library asks builds that shrink code to keep the consent form's classes.
+            extraProguardRules: '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+          },
+        },
+      ],
       // The session is kept without biometrics: no Face ID prompt to explain.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-status-bar',
@@ -163,6 +185,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || ADMOB_TEST_ANDROID_APP_ID,
           iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID?.trim() || ADMOB_TEST_IOS_APP_ID,
+          // Nothing is measured before the consent round has let the ads service start.
+          delayAppMeasurementInit: true,
+          skAdNetworkItems: SK_AD_NETWORK_IDS,
+          // Shown by iOS when the consent form asks to track, in the app's language.
+          userTrackingUsageDescription: 'Zolanta itilize done sa a pou montre w piblisite ki pi pre sa w renmen.',
         },
       ],
     ],
