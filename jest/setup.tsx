@@ -77,30 +77,48 @@ jest.mock('react-native-webview', () => {
 });
 
 // The ads SDK is native code. Each mounted banner is one ad request: tests read them from
-// `__bannerRequests` and play a request's outcome through its callbacks.
+// `__bannerRequests` (or when they were made, from the `__requestAd` mock) and play a request's
+// outcome through its callbacks. The consent service answers that no consent is needed.
 jest.mock('react-native-google-mobile-ads', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useEffect } = require('react');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   const bannerRequests: Record<string, unknown>[] = [];
+  const requestAd = jest.fn((props: Record<string, unknown>) => bannerRequests.push(props));
   const BannerAd = (props: Record<string, unknown>) => {
     useEffect(() => {
-      bannerRequests.push(props);
+      requestAd(props);
       // Mounted once per request; the props of that moment are the request.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return <View testID="banner-ad" {...props} />;
   };
   const initialize = jest.fn(async () => []);
+  const notRequired = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false };
+  const AdsConsent = {
+    gatherConsent: jest.fn(async () => notRequired),
+    getConsentInfo: jest.fn(async () => notRequired),
+    getUserChoices: jest.fn(async () => ({ storeAndAccessInformationOnDevice: false, createAPersonalisedAdsProfile: false, selectPersonalisedAds: false })),
+  };
   return {
     __esModule: true,
     __bannerRequests: bannerRequests,
+    __requestAd: requestAd,
     default: () => ({ initialize }),
+    AdsConsent,
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
     TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
   };
+});
+
+// Phones settle ads consent at start-up, before a screen shows a banner; component tests begin
+// after that. ads.native.test.tsx plays the round itself on a fresh copy of the module.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  await (require('@/platform/ads') as typeof import('@/platform/ads')).startAds();
 });
 
 // Icons load their font asynchronously, which only adds noise to component tests.

@@ -1,17 +1,12 @@
 // Generates the Android and iOS projects as a phone build would (`expo prebuild`)
 // for an http and an https service origin, and checks what they declare.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
-const root = process.cwd();
-// Build output and local state that a phone project never sees.
-const SKIPPED = new Set(['node_modules', '.git', 'dist', '.bench', '.e2e-dist', '.expo', 'test-results', 'playwright-report', 'android', 'ios']);
+import { plistValue, prebuild, root } from './project.mjs';
+
 const APP_LINK_PATHS = ['/v/', '/video/', '/tip/', '/g/', '/import'];
 const BLOCKED = [
   'RECEIVE_BOOT_COMPLETED',
@@ -24,20 +19,6 @@ const BLOCKED = [
   'RECORD_AUDIO',
 ];
 
-/** A copy of the project with the given origin, prebuilt for both platforms. */
-async function prebuild(origin) {
-  const dir = mkdtempSync(join(tmpdir(), 'zolanta-prebuild-'));
-  cpSync(root, dir, { recursive: true, filter: (src) => src === root || !SKIPPED.has(basename(src)) || !src.startsWith(`${root}/`) || src.split('/').length > root.split('/').length + 1 });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  await run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
-    cwd: dir,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
-    timeout: 120_000,
-  });
-  const read = (path) => readFileSync(join(dir, path), 'utf8');
-  return { dir, read, exists: (path) => existsSync(join(dir, path)) };
-}
-
 /** The `<uses-permission>` names the manifest asks for, without those it removes. */
 function askedPermissions(manifest) {
   return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
@@ -45,17 +26,6 @@ function askedPermissions(manifest) {
     .filter((tag) => !tag.includes('tools:node="remove"'))
     .map((tag) => /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1])
     .filter(Boolean);
-}
-
-/** The value after `<key>name</key>` in a plist, as its raw XML. */
-function plistValue(plist, key) {
-  const at = plist.indexOf(`<key>${key}</key>`);
-  if (at < 0) return undefined;
-  const rest = plist.slice(at + key.length + 11).trimStart();
-  const tag = /^<(\w+)\s*\/?>/.exec(rest)?.[1];
-  if (!tag) return undefined;
-  if (rest.startsWith(`<${tag}/>`)) return `<${tag}/>`;
-  return rest.slice(0, rest.indexOf(`</${tag}>`) + tag.length + 3);
 }
 
 const CASES = [

@@ -1,10 +1,11 @@
-import type { InitMobileAds, PlatformBannerView } from './ads.types';
+import type { PlatformBannerView, StartAds } from './ads.types';
+import { NO_ADS } from './adsConsent';
 
-export { BANNER_SIZE, type PlatformBannerProps } from './ads.types';
+export { BANNER_SIZE, type AdsPermission, type PlatformBannerProps } from './ads.types';
 
 // AdMob has no web SDK; the web build (demos and tests) shows no ads and loads none of the ads package.
 export const adsAvailable = false;
 
-export const initMobileAds: InitMobileAds = () => undefined;
+export const startAds: StartAds = () => Promise.resolve(NO_ADS);
 
 export const PlatformBanner: PlatformBannerView = () => null;

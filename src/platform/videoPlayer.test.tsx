@@ -21,6 +21,8 @@ interface FakeExpoPlayer {
   audioMixingMode: string;
   timeUpdateEventInterval: number;
   calls: string[];
+  /** Play, pause, volume and audio mode changes, in the order they reached the player. */
+  timeline: string[];
   listenerCount(): number;
   emit(event: string, payload?: Record<string, unknown>): void;
 }
@@ -34,13 +36,28 @@ jest.mock('expo-video', () => {
     bufferedPosition = -1;
     loop = false;
     muted = false;
-    volume = 1;
     staysActiveInBackground = true;
     showNowPlayingNotification = true;
-    audioMixingMode = 'auto';
     timeUpdateEventInterval = 0;
     calls: string[] = [];
+    timeline: string[] = [];
+    private level = 1;
+    private mode = 'auto';
     private listeners = new Map<string, Set<Listener>>();
+    get volume() {
+      return this.level;
+    }
+    set volume(value: number) {
+      this.level = value;
+      this.timeline.push(`volume:${value}`);
+    }
+    get audioMixingMode() {
+      return this.mode;
+    }
+    set audioMixingMode(value: string) {
+      this.mode = value;
+      this.timeline.push(`mode:${value}`);
+    }
     source: unknown;
     constructor(source: unknown) {
       this.source = source;
@@ -60,9 +77,11 @@ jest.mock('expo-video', () => {
     }
     play() {
       this.calls.push('play');
+      this.timeline.push('play');
     }
     pause() {
       this.calls.push('pause');
+      this.timeline.push('pause');
     }
     release() {
       this.calls.push('release');
@@ -101,7 +120,7 @@ describe('createVideoPlayer (phones)', () => {
     { name: 'a silent clip without headers', options: { loop: false, volume: 0 }, source: { uri: 'https://media.zolanta.ht/v/1.mp4' }, loop: false, volume: 0 },
     { name: 'too loud', options: { volume: 1.7 }, source: { uri: 'https://media.zolanta.ht/v/1.mp4' }, loop: false, volume: 1 },
     { name: 'below silent', options: { volume: -2 }, source: { uri: 'https://media.zolanta.ht/v/1.mp4' }, loop: false, volume: 0 },
-  ])('prepares $name as asked, alone in the foreground, without playing', ({ options, source, loop, volume }) => {
+  ])('prepares $name as asked, in the foreground only, mixing with other audio until it plays', ({ options, source, loop, volume }) => {
     const { player, native } = makePlayer(options);
     expect(player.uri).toBe('https://media.zolanta.ht/v/1.mp4');
     expect(native.source).toEqual(source);
@@ -111,17 +130,9 @@ describe('createVideoPlayer (phones)', () => {
       muted: false,
       staysActiveInBackground: false,
       showNowPlayingNotification: false,
-      audioMixingMode: 'doNotMix',
+      audioMixingMode: 'mixWithOthers',
     });
     expect(native.calls).toEqual([]);
-  });
-
-  it.each([
-    ['replaces other audio by default', {}, 'doNotMix'],
-    ['plays along with other audio when asked', { mixWithOthers: true }, 'mixWithOthers'],
-  ])('%s', (_name, options, mode) => {
-    const { native } = makePlayer(options);
-    expect(native.audioMixingMode).toBe(mode);
   });
 
   it.each([
@@ -222,9 +233,79 @@ describe('createVideoPlayer (phones)', () => {
     expect(native.calls).toEqual(['release']);
     expect(native.currentTime).toBe(0);
     expect(native.volume).toBe(1);
+    expect(native.audioMixingMode).toBe('mixWithOthers');
     expect(player.getStatus()).toBe(before);
     expect(told).toEqual([]);
     expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('the audio session (phones)', () => {
+  const fresh = (options: Partial<PlayerOptions>) => {
+    const made = makePlayer(options);
+    made.native.timeline.length = 0;
+    return made;
+  };
+
+  it('plays a silent player along with other audio, never taking the session', () => {
+    const { player, native } = fresh({ volume: 0 });
+    player.play();
+    player.pause();
+    player.play();
+    expect(native.timeline).toEqual(['play', 'pause', 'play']);
+    expect(native.audioMixingMode).toBe('mixWithOthers');
+  });
+
+  it('takes the session before a player with sound starts, and gives it back once paused', () => {
+    const { player, native } = fresh({ volume: 1 });
+    player.play();
+    expect(native.audioMixingMode).toBe('doNotMix');
+    player.pause();
+    expect(native.timeline).toEqual(['mode:doNotMix', 'play', 'pause', 'mode:mixWithOthers']);
+  });
+
+  it('takes the session before the sound comes up on a playing player, and gives it back after silence', () => {
+    const { player, native } = fresh({ volume: 0 });
+    player.play();
+    player.setVolume(0.8);
+    player.setVolume(1);
+    player.setVolume(0);
+    expect(native.timeline).toEqual(['play', 'mode:doNotMix', 'volume:0.8', 'volume:1', 'volume:0', 'mode:mixWithOthers']);
+  });
+
+  it('keeps mixing while a paused player has its sound turned up, and takes the session when it plays', () => {
+    const { player, native } = fresh({ volume: 0 });
+    player.setVolume(1);
+    expect(native.timeline).toEqual(['volume:1']);
+    player.play();
+    expect(native.timeline).toEqual(['volume:1', 'mode:doNotMix', 'play']);
+  });
+
+  it.each([
+    { name: 'gives the session back when a clip ends', loop: false, mode: 'mixWithOthers' },
+    { name: 'keeps it while a loop goes round', loop: true, mode: 'doNotMix' },
+  ])('$name', ({ loop, mode }) => {
+    const { player, native } = fresh({ volume: 1, loop });
+    player.play();
+    native.emit('playToEnd');
+    expect(native.audioMixingMode).toBe(mode);
+  });
+
+  it('gives the session back when the stream fails', () => {
+    const { player, native } = fresh({ volume: 1 });
+    player.play();
+    native.emit('statusChange', { status: 'error', error: { message: 'gone' } });
+    expect(native.audioMixingMode).toBe('mixWithOthers');
+  });
+
+  it('lets an inline clip play along with other audio, sound or not', () => {
+    const { player, native } = fresh({ volume: 1, mixWithOthers: true });
+    player.play();
+    player.setVolume(0.5);
+    player.pause();
+    player.play();
+    expect(native.timeline).not.toContain('mode:doNotMix');
+    expect(native.audioMixingMode).toBe('mixWithOthers');
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type VideoPlayerStatus as ExpoStatus,
 } from 'expo-video';
 
+import { audioModeFor } from './audioMode';
 import { INITIAL_STATUS, type PlayerOptions, type PlayerState, type PlayerStatus, type VideoPlayer, type VideoSurfaceProps } from './videoPlayer.types';
 
 /** Seconds between progress reports while someone listens. */
@@ -32,11 +33,15 @@ class NativeVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<(status: PlayerStatus) => void>();
   private readonly subscriptions: { remove(): void }[];
   private released = false;
+  /** Asked to play, as the audio session sees it; a rebuffering stream still counts as playing. */
+  private playing = false;
 
   constructor(
     readonly uri: string,
     readonly native: ExpoPlayer,
+    private readonly mixWithOthers: boolean,
   ) {
+    this.applyAudioMode();
     const state = EXPO_STATES[native.status] ?? 'loading';
     this.status = { ...INITIAL_STATUS, state, duration: seconds(native.duration), error: state === 'error' ? UNKNOWN_ERROR : null };
     this.subscriptions = [
@@ -46,15 +51,28 @@ class NativeVideoPlayer implements VideoPlayer {
         this.update({ currentTime: seconds(currentTime), buffered: seconds(bufferedPosition) }),
       ),
       native.addListener('sourceLoad', ({ duration }) => this.update({ duration: seconds(duration) })),
+      // A clip that ran to its end plays nothing more: the user's music may come back.
+      native.addListener('playToEnd', () => {
+        if (native.loop) return;
+        this.playing = false;
+        this.applyAudioMode();
+      }),
     ];
   }
 
   play(): void {
-    if (!this.released) this.native.play();
+    if (this.released) return;
+    // The session is settled before the first sound, so a silent start never stops other audio.
+    this.playing = true;
+    this.applyAudioMode();
+    this.native.play();
   }
 
   pause(): void {
-    if (!this.released) this.native.pause();
+    if (this.released) return;
+    this.native.pause();
+    this.playing = false;
+    this.applyAudioMode();
   }
 
   seekTo(to: number): void {
@@ -66,7 +84,12 @@ class NativeVideoPlayer implements VideoPlayer {
   }
 
   setVolume(volume: number): void {
-    if (!this.released) this.native.volume = clampVolume(volume);
+    if (this.released) return;
+    const next = clampVolume(volume);
+    // Louder: take the session before the sound comes; quieter: silence first, then give it back.
+    if (next > 0) this.applyAudioMode(next);
+    this.native.volume = next;
+    if (next === 0) this.applyAudioMode(next);
   }
 
   getStatus(): PlayerStatus {
@@ -100,8 +123,15 @@ class NativeVideoPlayer implements VideoPlayer {
     return this.released ? null : this.native;
   }
 
+  private applyAudioMode(volume = this.native.volume): void {
+    const mode = audioModeFor({ volume, playing: this.playing, mixWithOthers: this.mixWithOthers });
+    if (this.native.audioMixingMode !== mode) this.native.audioMixingMode = mode;
+  }
+
   private onStatus(state: PlayerState, message: string | undefined): void {
     if (state === 'error') {
+      this.playing = false;
+      this.applyAudioMode();
       this.update({ state, playing: false, error: message || UNKNOWN_ERROR });
       return;
     }
@@ -126,10 +156,9 @@ export function createVideoPlayer(uri: string, { loop, volume, headers, mixWithO
   native.volume = clampVolume(volume);
   native.staysActiveInBackground = false;
   native.showNowPlayingNotification = false;
-  // The feed's sound replaces other apps' audio rather than playing over it; a chat's inline clip plays along.
-  native.audioMixingMode = mixWithOthers ? 'mixWithOthers' : 'doNotMix';
   native.timeUpdateEventInterval = 0;
-  return new NativeVideoPlayer(uri, native);
+  // The audio mode follows the volume and play/pause from here on (audioMode.ts).
+  return new NativeVideoPlayer(uri, native, mixWithOthers);
 }
 
 export function VideoSurface({ player, contentFit, style }: VideoSurfaceProps) {

@@ -22,7 +22,10 @@ export interface PlayerOptions {
   volume: number;
   /** Sent with every request for the stream (the session token for our own media hosts). */
   headers?: Record<string, string>;
-  /** Plays over other apps' audio instead of stopping it; by default the player's sound replaces theirs. */
+  /**
+   * Plays over other apps' audio instead of stopping it. By default the player's sound
+   * replaces theirs, but only while it plays with its volume up.
+   */
   mixWithOthers?: boolean;
 }
 

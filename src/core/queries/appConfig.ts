@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/core/api/ApiClient';
 import type { JsonMap } from '@/core/json';
@@ -47,3 +47,8 @@ function adConfigOf(answer: JsonMap): AdConfig {
 
 /** Derived from `appConfigProvider`. While that loads there is no data yet: readers take `AdConfig.disabled()`. */
 export const adConfigProvider = () => queryOptions({ ...appConfigProvider(), select: adConfigOf });
+
+/** The ads part of the answer through the same query, so a banner later finds it fetched. */
+export async function fetchAdConfig(queryClient: QueryClient): Promise<AdConfig> {
+  return adConfigOf(await queryClient.fetchQuery(appConfigProvider()));
+}
