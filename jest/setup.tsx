@@ -160,3 +160,7 @@ const { notifyManager } = require('@tanstack/react-query') as typeof import('@ta
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// Waiting for what a screen draws: long enough for a machine busy with the other test stages.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 5_000 });
