@@ -142,3 +142,15 @@ const { notifyManager } = require('@tanstack/react-query') as typeof import('@ta
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// Gestures and their animations run on the UI thread in a build: the libraries' own
+// stand-ins run them here on the test's thread, and tests fire gestures by test id.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();
+

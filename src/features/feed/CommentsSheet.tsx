@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commentAge } from '@/core/format/age';
 import { firstGrapheme } from '@/core/format/grapheme';
@@ -10,7 +10,7 @@ import { videosRepoProvider } from '@/core/providers';
 import { videoCommentsProvider } from '@/core/queries/videos';
 import { commentsSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet, SheetFlatList } from '@/ui/BottomSheet';
 import { ErrorText } from '@/ui/ErrorText';
 import { InputBox } from '@/ui/InputBox';
 import { Spinner } from '@/ui/Spinner';
@@ -54,7 +54,7 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
               <Text style={styles.empty}>{commentsSheet.empty}</Text>
             </View>
           ) : (
-            <FlatList
+            <SheetFlatList
               data={comments.data}
               keyExtractor={(_comment, index) => String(index)}
               renderItem={({ item }) => <CommentRow comment={item} />}
