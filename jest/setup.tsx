@@ -154,3 +154,9 @@ jest.mock('react-native-worklets', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
+
+// The keyboard is the system's: the library's stand-in draws its views as plain views.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);

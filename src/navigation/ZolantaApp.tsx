@@ -17,6 +17,7 @@ import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { RootSheetHost } from '@/ui/rootSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
@@ -61,33 +62,35 @@ export function ZolantaApp() {
   return (
     // Gestures are recognised only under this root; it fills the window.
     <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
-        <QueryClientProvider client={queryClient}>
-          {ready ? (
-            <NavigationContainer
-              ref={navigation}
-              theme={theme.navigation}
-              linking={linking}
-              documentTitle={{ formatter: () => appName }}
-              onReady={() => {
-                enforceGate(navigation, gateOf(auth.state));
-                router.markReady();
-              }}
-              onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
-            >
-              <InAppPushProvider value={router.push}>
-                <RootNavigator signedIn={auth.state.user !== null} />
-              </InAppPushProvider>
-            </NavigationContainer>
-          ) : (
-            <SplashScreen />
-          )}
-          <TransientBarHost />
-          <RootSheetHost />
-          <AccountImportSheetHost />
-          <ConfirmDialogHost />
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
+          <QueryClientProvider client={queryClient}>
+            {ready ? (
+              <NavigationContainer
+                ref={navigation}
+                theme={theme.navigation}
+                linking={linking}
+                documentTitle={{ formatter: () => appName }}
+                onReady={() => {
+                  enforceGate(navigation, gateOf(auth.state));
+                  router.markReady();
+                }}
+                onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
+              >
+                <InAppPushProvider value={router.push}>
+                  <RootNavigator signedIn={auth.state.user !== null} />
+                </InAppPushProvider>
+              </NavigationContainer>
+            ) : (
+              <SplashScreen />
+            )}
+            <TransientBarHost />
+            <RootSheetHost />
+            <AccountImportSheetHost />
+            <ConfirmDialogHost />
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureHandlerRootView>
   );
 }

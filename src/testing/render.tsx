@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createContainer, setContainer, type Container, type ContainerOptions } from '@/core/container';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { RootSheetHost } from '@/ui/rootSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
@@ -51,21 +52,23 @@ export function renderScreen(
 ): ReturnType<typeof render> {
   const ui: ReactElement = (
     <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={c.queryClient}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Screen" component={screen as ComponentType} initialParams={options.params} />
-              {Object.entries(options.pages ?? {}).map(([name, page]) => (
-                <Stack.Screen key={name} name={name} component={page as ComponentType} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <TransientBarHost />
-          <RootSheetHost />
-          <ConfirmDialogHost />
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <QueryClientProvider client={c.queryClient}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Screen" component={screen as ComponentType} initialParams={options.params} />
+                {Object.entries(options.pages ?? {}).map(([name, page]) => (
+                  <Stack.Screen key={name} name={name} component={page as ComponentType} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <TransientBarHost />
+            <RootSheetHost />
+            <ConfirmDialogHost />
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureHandlerRootView>
   );
   return render(ui);

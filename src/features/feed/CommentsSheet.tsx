@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commentAge } from '@/core/format/age';
 import { firstGrapheme } from '@/core/format/grapheme';
@@ -10,6 +10,7 @@ import { videosRepoProvider } from '@/core/providers';
 import { videoCommentsProvider } from '@/core/queries/videos';
 import { commentsSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { BottomSheet, SheetFlatList } from '@/ui/BottomSheet';
 import { ErrorText } from '@/ui/ErrorText';
 import { InputBox } from '@/ui/InputBox';
@@ -41,7 +42,7 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
   return (
     // On a phone the sheet is a window of its own, over the root's bar: it carries its own.
     <BottomSheet visible onDismiss={onClose} style={styles.sheet} above={<TransientBarHost />}>
-      <KeyboardAvoidingView behavior="padding">
+      <KeyboardAvoidingView>
         <Text style={styles.title}>{commentsSheet.title}</Text>
         <View style={styles.divider} />
         <View style={styles.list}>
