@@ -199,3 +199,54 @@ test('a pasted invitation to a paid group shows its price and the balance before
   await expect(shown(page, 'Balans ou: 1,500 HTG')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Peye ak Rejwenn' }).filter({ visible: true })).toBeEnabled();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger swipes between the pictures of an album, and moves a picture zoomed by a double tap instead', async ({ page, context }) => {
+    await openChat(page);
+    await composer(page).fill('Estad la jodi a');
+    await page.getByRole('button', { name: 'Voye yon foto oswa yon videyo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Galri (plizyè)', { exact: true }).click();
+    await (await chooser).setFiles([picture('stadium.jpg'), picture('lineup.jpg')]);
+    await expect(shown(page, 'Estad la jodi a')).toBeVisible();
+    await expect(composer(page)).toHaveValue('');
+    // The album's first picture carries its caption.
+    await page.getByRole('img', { name: 'Estad la jodi a', exact: true }).filter({ visible: true }).first().tap();
+    await expect(shown(page, '1 / 2')).toBeVisible();
+
+    const finger = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const swipe = async (fromX: number, toX: number) => {
+      await touch('touchStart', fromX, 420);
+      for (let step = 1; step <= 12; step++) {
+        await touch('touchMove', fromX + ((toX - fromX) * step) / 12, 420);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', toX, 420);
+    };
+    const doubleTap = async () => {
+      await page.touchscreen.tap(195, 420);
+      await page.waitForTimeout(80);
+      await page.touchscreen.tap(195, 420);
+    };
+
+    await swipe(330, 40);
+    await expect(shown(page, '2 / 2')).toBeVisible();
+
+    // Zoomed, the same swipe moves the picture and the pager stays.
+    await doubleTap();
+    await page.waitForTimeout(400);
+    await swipe(60, 350);
+    await page.waitForTimeout(800);
+    await expect(shown(page, '2 / 2')).toBeVisible();
+
+    // Back at its own size, the pager swipes again.
+    await doubleTap();
+    await page.waitForTimeout(400);
+    await swipe(60, 350);
+    await expect(shown(page, '1 / 2')).toBeVisible();
+  });
+});

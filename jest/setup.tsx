@@ -164,3 +164,20 @@ notifyManager.setNotifyFunction((notify) => act(notify));
 // Waiting for what a screen draws: long enough for a machine busy with the other test stages.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 5_000 });
+
+// Gestures and their animations run on the UI thread in a build: the libraries' own
+// stand-ins run them here on the test's thread, and tests fire gestures by test id.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();
+
+// The keyboard is the system's: the library's stand-in draws its views as plain views.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AccountImportSheetHost } from './AccountImportSheet';
@@ -16,6 +17,7 @@ import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { RootSheetHost } from '@/ui/rootSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
@@ -58,33 +60,38 @@ export function ZolantaApp() {
   );
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
-      <QueryClientProvider client={queryClient}>
-        {ready ? (
-          <NavigationContainer
-            ref={navigation}
-            theme={theme.navigation}
-            linking={linking}
-            documentTitle={{ formatter: () => appName }}
-            onReady={() => {
-              enforceGate(navigation, gateOf(auth.state));
-              router.markReady();
-            }}
-            onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
-          >
-            <InAppPushProvider value={router.push}>
-              <RootNavigator signedIn={auth.state.user !== null} />
-            </InAppPushProvider>
-          </NavigationContainer>
-        ) : (
-          <SplashScreen />
-        )}
-        <TransientBarHost />
-        <RootSheetHost />
-        <AccountImportSheetHost />
-        <ConfirmDialogHost />
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    // Gestures are recognised only under this root; it fills the window.
+    <GestureHandlerRootView>
+      <KeyboardRoot>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
+          <QueryClientProvider client={queryClient}>
+            {ready ? (
+              <NavigationContainer
+                ref={navigation}
+                theme={theme.navigation}
+                linking={linking}
+                documentTitle={{ formatter: () => appName }}
+                onReady={() => {
+                  enforceGate(navigation, gateOf(auth.state));
+                  router.markReady();
+                }}
+                onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
+              >
+                <InAppPushProvider value={router.push}>
+                  <RootNavigator signedIn={auth.state.user !== null} />
+                </InAppPushProvider>
+              </NavigationContainer>
+            ) : (
+              <SplashScreen />
+            )}
+            <TransientBarHost />
+            <RootSheetHost />
+            <AccountImportSheetHost />
+            <ConfirmDialogHost />
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
+    </GestureHandlerRootView>
   );
 }
 

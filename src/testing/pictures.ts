@@ -9,7 +9,8 @@ export interface ShownPicture {
   node: ReactTestInstance;
 }
 
-const NATIVE_IMAGE = 'ViewManagerAdapter_ExpoImage';
+// Host views are named by a string that no JSX element type spells.
+const NATIVE_IMAGE: unknown = 'ViewManagerAdapter_ExpoImage';
 
 interface NativeSource {
   uri?: string;

@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createContainer, setContainer, type Container, type ContainerOptions } from '@/core/container';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { RootSheetHost } from '@/ui/rootSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
@@ -49,21 +51,25 @@ export function renderScreen(
   options: { params?: object; pages?: Record<string, AnyScreen> } = {},
 ): ReturnType<typeof render> {
   const ui: ReactElement = (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={c.queryClient}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Screen" component={screen as ComponentType} initialParams={options.params} />
-            {Object.entries(options.pages ?? {}).map(([name, page]) => (
-              <Stack.Screen key={name} name={name} component={page as ComponentType} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <TransientBarHost />
-        <RootSheetHost />
-        <ConfirmDialogHost />
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView>
+      <KeyboardRoot>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <QueryClientProvider client={c.queryClient}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Screen" component={screen as ComponentType} initialParams={options.params} />
+                {Object.entries(options.pages ?? {}).map(([name, page]) => (
+                  <Stack.Screen key={name} name={name} component={page as ComponentType} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <TransientBarHost />
+            <RootSheetHost />
+            <ConfirmDialogHost />
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
+    </GestureHandlerRootView>
   );
   return render(ui);
 }

@@ -1,9 +1,10 @@
 import { useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
 import { useEscapeKey } from '@/platform/escapeKey';
 import { useFocusOnOpen } from '@/platform/focusOnOpen';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { TextButton } from '@/ui/Button';
 import { useCoverWhile } from '@/ui/cover';
 
@@ -33,7 +34,7 @@ export function Dialog({ title, children, cancelLabel, confirmLabel, confirmColo
   useFocusOnOpen(card);
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
-      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+      <KeyboardAvoidingView style={styles.backdrop}>
         <View ref={card} style={styles.card} role="alertdialog" aria-modal tabIndex={-1}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
             {title}

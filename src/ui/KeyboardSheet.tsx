@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { common } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useCoverWhile } from '@/ui/cover';
 
 interface KeyboardSheetProps {
@@ -21,7 +22,7 @@ export function KeyboardSheet({ title, onClose, children }: KeyboardSheetProps) 
   useCoverWhile(true);
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+      <KeyboardAvoidingView style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}

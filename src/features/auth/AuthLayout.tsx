@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { AppBar } from '@/ui/AppBar';
 
 /** Sign-in pages: a centred column at most 400 wide that stays above the keyboard. */
@@ -11,14 +12,13 @@ export function AuthLayout({ title, onBack, children }: { title?: string; onBack
   return (
     <View style={styles.page}>
       {title ? <AppBar title={title} onBack={onBack} /> : null}
-      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.scroll, { paddingTop: title ? 16 : insets.top + 32, paddingBottom: insets.bottom + 32 }]}
-        >
-          <View style={styles.column}>{children}</View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAwareScrollView
+        style={styles.flex}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingTop: title ? 16 : insets.top + 32, paddingBottom: insets.bottom + 32 }]}
+      >
+        <View style={styles.column}>{children}</View>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

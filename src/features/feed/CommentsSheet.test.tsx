@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CommentsSheet } from './CommentsSheet';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
+import { risesWithKeyboard } from '@/testing/keyboard';
 import { sendJson, startServer, type LocalServer, type SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -45,6 +46,12 @@ const composer = () => screen.getByLabelText('Ekri yon komantè...');
 const sendButton = () => screen.getByRole('button', { name: 'Voye' });
 
 describe('CommentsSheet', () => {
+  it('lifts the composer above the keyboard', async () => {
+    showSheet();
+    await screen.findByText('Poko gen komantè. Se ou ki premye!');
+    expect(risesWithKeyboard(composer())).toBe(true);
+  });
+
   it('asks for the comments of its video and says when there are none', async () => {
     showSheet();
     expect(screen.getByText('Komantè')).toBeTruthy();

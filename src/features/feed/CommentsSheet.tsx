@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commentAge } from '@/core/format/age';
 import { firstGrapheme } from '@/core/format/grapheme';
@@ -10,7 +10,8 @@ import { videosRepoProvider } from '@/core/providers';
 import { videoCommentsProvider } from '@/core/queries/videos';
 import { commentsSheet } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { BottomSheet, SheetFlatList } from '@/ui/BottomSheet';
 import { ErrorText } from '@/ui/ErrorText';
 import { InputBox } from '@/ui/InputBox';
 import { Spinner } from '@/ui/Spinner';
@@ -41,7 +42,7 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
   return (
     // On a phone the sheet is a window of its own, over the root's bar: it carries its own.
     <BottomSheet visible onDismiss={onClose} style={styles.sheet} above={<TransientBarHost />}>
-      <KeyboardAvoidingView behavior="padding">
+      <KeyboardAvoidingView>
         <Text style={styles.title}>{commentsSheet.title}</Text>
         <View style={styles.divider} />
         <View style={styles.list}>
@@ -54,7 +55,7 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
               <Text style={styles.empty}>{commentsSheet.empty}</Text>
             </View>
           ) : (
-            <FlatList
+            <SheetFlatList
               data={comments.data}
               keyExtractor={(_comment, index) => String(index)}
               renderItem={({ item }) => <CommentRow comment={item} />}

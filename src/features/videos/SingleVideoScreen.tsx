@@ -15,6 +15,7 @@ import { useCurrentUser } from '@/core/session/useSession';
 import { common, singleVideo } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { usePlayer } from '@/platform/usePlayer';
 import { VideoSurface } from '@/platform/videoPlayer';
 import { AppBar } from '@/ui/AppBar';
@@ -133,7 +134,7 @@ function LockedView({ video, access }: { video: Video; access: VideoAccess }) {
   const price = access.priceHtg;
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <View style={[styles.frame, styles.lockedFrame]}>
         {video.thumbnail && !thumbnailFailed ? (
           <Image
@@ -158,7 +159,7 @@ function LockedView({ video, access }: { video: Video; access: VideoAccess }) {
       <View style={styles.way}>
         <WayIn video={video} access={access} />
       </View>
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

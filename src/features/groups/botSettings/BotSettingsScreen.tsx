@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BotRuleRow } from './BotRuleRow';
 import { BOT_SECTIONS, withRule } from './botRows';
@@ -13,6 +13,7 @@ import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { SaveBar } from '@/features/groups/settings/SaveBar';
 import { useEditedCopy } from '@/features/groups/settings/useEditedCopy';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { Spinner } from '@/ui/Spinner';
 
 /** The rules of the group's moderation bot; catching offenders and punishing them is the back end's work. */
@@ -35,7 +36,7 @@ export function BotSettingsScreen({ route }: ScreenProps<'BotSettings'>) {
     if (copy === undefined) return <Spinner />;
     const set = (key: string, value: BotValue) => edited.edit((current) => withRule(current, key, value));
     return (
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      <KeyboardAwareScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {BOT_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.heading} accessibilityRole="header">
@@ -53,7 +54,7 @@ export function BotSettingsScreen({ route }: ScreenProps<'BotSettings'>) {
             ))}
           </View>
         ))}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     );
   };
 

@@ -9,6 +9,7 @@ import { AppUser } from '@/core/models/AppUser';
 import { postJson } from '@/testing/testPosts';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { ok, refused, startGroupsServer, type Answer, type GroupsServer } from '@/testing/groupsServer';
+import { risesWithKeyboard } from '@/testing/keyboard';
 import type { SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -267,5 +268,14 @@ describe('GroupChatScreen', () => {
 
     fireEvent.press(screen.getByText('Louvri chat la'));
     expect((await screen.findByLabelText('Ekri yon mesaj...')).props.value).toBe('Match la kòmanse');
+  });
+});
+
+describe('the keyboard in a chat', () => {
+  it('lifts the composer above it', async () => {
+    const c = testContainer({ origin: server.origin });
+    signIn(c);
+    open(c);
+    expect(risesWithKeyboard(await screen.findByLabelText('Ekri yon mesaj...'))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chatDrafts } from './chatDrafts';
 import { ChatPageContext, createChatPage } from './chatPage';
@@ -13,6 +13,7 @@ import { ReplyPreview } from '@/features/groups/chat/composer/ReplyPreview';
 import { ChatHeader } from '@/features/groups/chat/header/ChatHeader';
 import { MessageActionsHost } from '@/features/groups/chat/header/MessageActions';
 import { ChatMessages } from '@/features/groups/chat/messages/ChatMessages';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 
 /** The conversation of one group: its title, its messages, and the composer. */
 export function GroupChatScreen({ route }: ScreenProps<'GroupChat'>) {
@@ -32,7 +33,7 @@ function ChatPage({ groupId, name }: { groupId: number; name: string }) {
       <View style={styles.page}>
         <ChatHeader />
         {/* The composer rises with the keyboard; the list shrinks above it. */}
-        <KeyboardAvoidingView behavior="padding" style={styles.body}>
+        <KeyboardAvoidingView style={styles.body}>
           <ChatMessages groupId={groupId} />
           <ReplyPreview />
           <ChatBottomBar />

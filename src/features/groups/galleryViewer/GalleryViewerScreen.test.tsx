@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Pressable, ScrollView, Text } from 'react-native';
+import { State, type PinchGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GalleryViewerScreen } from './GalleryViewerScreen';
 import { finishPicture, pictureOf } from '@/testing/pictures';
@@ -94,6 +96,26 @@ describe('GalleryViewerScreen', () => {
     swipeTo(2);
     await waitFor(() => expect(FakeVideoPlayer.live()).toEqual([]));
     expect(FakeVideoPlayer.all.every((p) => p.released)).toBe(true);
+  });
+
+  it('stops the pager while the picture is zoomed, and lets it swipe again at its own size', async () => {
+    openViewer([picture('1.jpg')], 0);
+    await screen.findByText('1 / 1');
+    const pinchTo = (factor: number) =>
+      act(async () => {
+        fireGestureHandler<PinchGesture>(getByGestureTestId('picture-pinch'), [
+          { state: State.BEGAN, scale: 1 },
+          { state: State.ACTIVE, scale: 1 },
+          { scale: factor },
+          { state: State.END, scale: factor },
+        ]);
+      });
+    const pager = () => screen.UNSAFE_getByType(ScrollView);
+    expect(pager().props.scrollEnabled).toBe(true);
+    await pinchTo(2.5);
+    expect(pager().props.scrollEnabled).toBe(false);
+    await pinchTo(0.2);
+    expect(pager().props.scrollEnabled).toBe(true);
   });
 
   it('closes with the close button', async () => {

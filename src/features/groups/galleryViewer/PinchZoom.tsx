@@ -1,15 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeTouchEvent,
-  type PanResponderInstance,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { clampOffset, MIN_ZOOM, pinchScale } from '@/features/groups/media/pager';
+import { clampOffset, doubleTapZoom, isZoomed, MIN_ZOOM, startsZoomedPan, zoomAfterPinch } from './zoomRules';
 
 interface PinchZoomProps {
   children: ReactNode;
@@ -19,122 +14,110 @@ interface PinchZoomProps {
   onZoomChange: (zoomed: boolean) => void;
 }
 
-const distanceOf = (touches: readonly NativeTouchEvent[]): number => {
-  const [a, b] = touches;
-  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
-};
-
-/** The zoom and offset of one picture, moved by the fingers outside React's redraws. */
-class ZoomGesture {
-  readonly scaleValue = new Animated.Value(MIN_ZOOM);
-  readonly xValue = new Animated.Value(0);
-  readonly yValue = new Animated.Value(0);
-  readonly responder: PanResponderInstance;
-  private scale = MIN_ZOOM;
-  private x = 0;
-  private y = 0;
-  // Where the current run of touches began: the finger distance, the scale and offset then.
-  private startDistance = 0;
-  private startScale = MIN_ZOOM;
-  private startX = 0;
-  private startY = 0;
-  private fingers = 0;
-  private width = 0;
-  private height = 0;
-  private listener: (zoomed: boolean) => void = () => undefined;
-
-  constructor() {
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
-      onMoveShouldSetPanResponder: (event, state) =>
-        event.nativeEvent.touches.length >= 2 || (this.zoomed && Math.abs(state.dx) + Math.abs(state.dy) > 4),
-      // The pager may take a plain swipe back, never a pinch or the move of a zoomed picture.
-      onPanResponderTerminationRequest: () => this.fingers < 2 && !this.zoomed,
-      onPanResponderGrant: (event) => this.begin(event),
-      onPanResponderMove: (event) => this.move(event),
-      onPanResponderRelease: () => this.end(),
-      onPanResponderTerminate: () => this.end(),
-    });
-  }
-
-  get zoomed(): boolean {
-    return this.scale > MIN_ZOOM;
-  }
-
-  listen(listener: (zoomed: boolean) => void): void {
-    this.listener = listener;
-  }
-
-  layout(event: LayoutChangeEvent): void {
-    this.width = event.nativeEvent.layout.width;
-    this.height = event.nativeEvent.layout.height;
-  }
-
-  reset(): void {
-    if (!this.zoomed && this.x === 0 && this.y === 0) return;
-    this.scale = MIN_ZOOM;
-    this.x = 0;
-    this.y = 0;
-    this.apply();
-  }
-
-  // A new run begins whenever the number of fingers changes, so a lifted finger does not jump the picture.
-  private begin(event: GestureResponderEvent): void {
-    const touches = event.nativeEvent.touches;
-    this.fingers = touches.length;
-    this.startDistance = distanceOf(touches);
-    this.startScale = this.scale;
-    this.startX = this.x - (touches[0]?.pageX ?? 0);
-    this.startY = this.y - (touches[0]?.pageY ?? 0);
-  }
-
-  private move(event: GestureResponderEvent): void {
-    const touches = event.nativeEvent.touches;
-    if (touches.length !== this.fingers) this.begin(event);
-    const wasZoomed = this.zoomed;
-    if (touches.length >= 2) {
-      this.scale = pinchScale(this.startScale, this.startDistance, distanceOf(touches));
-    } else if (this.zoomed && touches[0]) {
-      this.x = this.startX + touches[0].pageX;
-      this.y = this.startY + touches[0].pageY;
-    }
-    this.apply();
-    if (wasZoomed !== this.zoomed) this.listener(this.zoomed);
-  }
-
-  private end(): void {
-    this.fingers = 0;
-  }
-
-  private apply(): void {
-    this.x = clampOffset(this.x, this.scale, this.width);
-    this.y = clampOffset(this.y, this.scale, this.height);
-    this.scaleValue.setValue(this.scale);
-    this.xValue.setValue(this.x);
-    this.yValue.setValue(this.y);
-  }
-}
+// A double tap eases the picture to its new size rather than jumping.
+const ZOOM_MS = 200;
 
 /**
  * Two fingers zoom the picture between 1 and 5 times; one finger moves a zoomed picture
- * within its edges. Built on the responder system alone, so phones and touch browsers
- * behave alike.
+ * within its edges; a double tap zooms in, or back to its own size. The fingers are
+ * followed on the UI thread, so the picture keeps up while the JavaScript thread is busy.
  */
 export function PinchZoom({ children, active, onZoomChange }: PinchZoomProps) {
-  const [zoom] = useState(() => new ZoomGesture());
-  useEffect(() => zoom.listen(onZoomChange), [zoom, onZoomChange]);
+  const scale = useSharedValue(MIN_ZOOM);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+  const pinchStart = useSharedValue(MIN_ZOOM);
+  const touchX = useSharedValue(0);
+  const touchY = useSharedValue(0);
+  const [zoomed, setZoomed] = useState(false);
+  // Swiped away, the picture is back at its own size; the pager knows without being told.
+  if (!active && zoomed) setZoomed(false);
+  const tell = useCallback(
+    (value: boolean) => {
+      setZoomed(value);
+      onZoomChange(value);
+    },
+    [onZoomChange],
+  );
+
+  const gesture = useMemo(() => {
+    // Sets the zoom, keeps the picture inside its edges, and tells the pager when it crosses its own size.
+    const zoomTo = (next: number, animate: boolean) => {
+      'worklet';
+      const wasZoomed = isZoomed(scale.get());
+      const nextX = clampOffset(x.get(), next, width.get());
+      const nextY = clampOffset(y.get(), next, height.get());
+      scale.set(animate ? withTiming(next, { duration: ZOOM_MS }) : next);
+      x.set(animate ? withTiming(nextX, { duration: ZOOM_MS }) : nextX);
+      y.set(animate ? withTiming(nextY, { duration: ZOOM_MS }) : nextY);
+      if (wasZoomed !== isZoomed(next)) scheduleOnRN(tell, isZoomed(next));
+    };
+
+    const pinch = Gesture.Pinch()
+      .onStart(() => {
+        pinchStart.set(scale.get());
+      })
+      .onUpdate((event) => {
+        zoomTo(zoomAfterPinch(pinchStart.get(), event.scale), false);
+      })
+      .withTestId('picture-pinch');
+
+    // Only a zoomed picture takes a one-finger move; at its own size the swipe is the pager's.
+    const pan = Gesture.Pan()
+      .manualActivation(true)
+      .onTouchesDown((event) => {
+        const touch = event.allTouches[0];
+        if (event.numberOfTouches !== 1 || !touch) return;
+        touchX.set(touch.absoluteX);
+        touchY.set(touch.absoluteY);
+      })
+      .onTouchesMove((event, state) => {
+        const touch = event.allTouches[0];
+        if (event.state !== State.BEGAN || !touch) return;
+        if (startsZoomedPan(scale.get(), touch.absoluteX - touchX.get(), touch.absoluteY - touchY.get())) state.activate();
+      })
+      .onChange((event) => {
+        // Two fingers are pinching: the picture stays where it is, and picks up again from there.
+        if (event.numberOfPointers !== 1) return;
+        x.set(clampOffset(x.get() + event.changeX, scale.get(), width.get()));
+        y.set(clampOffset(y.get() + event.changeY, scale.get(), height.get()));
+      })
+      .withTestId('picture-pan');
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .onEnd((_event, tapped) => {
+        if (tapped) zoomTo(doubleTapZoom(scale.get()), true);
+      })
+      .withTestId('picture-double-tap');
+
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [scale, x, y, width, height, pinchStart, touchX, touchY, tell]);
+
   useEffect(() => {
-    if (!active) zoom.reset();
-  }, [active, zoom]);
+    if (active) return;
+    scale.set(MIN_ZOOM);
+    x.set(0);
+    y.set(0);
+  }, [active, scale, x, y]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.set(event.nativeEvent.layout.width);
+    height.set(event.nativeEvent.layout.height);
+  };
+  const zoomStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
 
   return (
-    <Animated.View
-      style={[styles.fill, { transform: [{ translateX: zoom.xValue }, { translateY: zoom.yValue }, { scale: zoom.scaleValue }] }]}
-      onLayout={(event) => zoom.layout(event)}
-      {...zoom.responder.panHandlers}
-    >
-      {children}
-    </Animated.View>
+    // A browser swipes the pager itself while the picture is at its own size; pinches always come here.
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+      <Animated.View testID="pinch-zoom" style={[styles.fill, zoomStyle]} onLayout={onLayout}>
+        {children}
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

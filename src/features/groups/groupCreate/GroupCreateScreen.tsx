@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { checkCreate } from './createForm';
 import { PaidCard } from './PaidCard';
@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/core/routes';
 import { groupCreate } from '@/core/strings';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { usePickMembers } from '@/features/groups/memberPicker/pickMembers';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { AppBar } from '@/ui/AppBar';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
 import { CountedField } from '@/ui/CountedField';
@@ -62,38 +63,36 @@ export function GroupCreateScreen({ navigation }: ScreenProps<'GroupCreate'>) {
   return (
     <View style={styles.page}>
       <AppBar title={groupCreate.title} onBack={back} />
-      <KeyboardAvoidingView behavior="padding" style={styles.body}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <CountedField
-            label={groupCreate.nameLabel}
-            hint={groupCreate.nameHint}
-            value={name}
-            onChangeText={setName}
-            max={NAME_MAX}
-            onPage
-          />
-          <CountedField
-            label={groupCreate.descriptionLabel}
-            hint={groupCreate.descriptionHint}
-            value={description}
-            onChangeText={setDescription}
-            max={DESCRIPTION_MAX}
-            lines={3}
-            onPage
-          />
-          <PaidCard paid={paid} onPaidChange={setPaid} price={price} onPriceChange={setPrice} />
-          <OutlinedButton
-            label={memberIds.length === 0 ? groupCreate.addMembers : groupCreate.membersPicked(memberIds.length)}
-            icon={<Ionicons name="person-add-outline" size={20} color={colors.white} />}
-            onPress={() => void handlePickMembers()}
-          />
-          <View style={styles.info}>
-            <Ionicons name="information-circle-outline" size={20} color={colors.purple} />
-            <Text style={styles.infoText}>{groupCreate.info}</Text>
-          </View>
-          <FilledButton label={groupCreate.submit} busy={create.isPending} spinnerColor={colors.white} onPress={() => void submit()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAwareScrollView style={styles.body} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <CountedField
+          label={groupCreate.nameLabel}
+          hint={groupCreate.nameHint}
+          value={name}
+          onChangeText={setName}
+          max={NAME_MAX}
+          onPage
+        />
+        <CountedField
+          label={groupCreate.descriptionLabel}
+          hint={groupCreate.descriptionHint}
+          value={description}
+          onChangeText={setDescription}
+          max={DESCRIPTION_MAX}
+          lines={3}
+          onPage
+        />
+        <PaidCard paid={paid} onPaidChange={setPaid} price={price} onPriceChange={setPrice} />
+        <OutlinedButton
+          label={memberIds.length === 0 ? groupCreate.addMembers : groupCreate.membersPicked(memberIds.length)}
+          icon={<Ionicons name="person-add-outline" size={20} color={colors.white} />}
+          onPress={() => void handlePickMembers()}
+        />
+        <View style={styles.info}>
+          <Ionicons name="information-circle-outline" size={20} color={colors.purple} />
+          <Text style={styles.infoText}>{groupCreate.info}</Text>
+        </View>
+        <FilledButton label={groupCreate.submit} busy={create.isPending} spinnerColor={colors.white} onPress={() => void submit()} />
+      </KeyboardAwareScrollView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { clampOffset, pageAt, pagerDots, pinchScale, startPage } from './pager';
+import { pageAt, pagerDots, startPage } from './pager';
 
 describe('pagerDots', () => {
   it.each([
@@ -34,28 +34,5 @@ describe('startPage', () => {
     ['not a whole number', 1.5, 3, 0],
   ])('%s', (_name, start, count, expected) => {
     expect(startPage(start, count)).toBe(expected);
-  });
-});
-
-describe('pinchScale', () => {
-  it.each([
-    ['fingers twice as far apart', 1, 100, 200, 2],
-    ['from 2x, fingers closing by half', 2, 200, 100, 1],
-    ['never past 5x', 1, 50, 1000, 5],
-    ['never below 1x', 1.5, 300, 10, 1],
-    ['no start distance keeps the scale', 2, 0, 100, 2],
-  ])('%s', (_name, startScale, startDistance, distance, expected) => {
-    expect(pinchScale(startScale, startDistance, distance)).toBeCloseTo(expected);
-  });
-});
-
-describe('clampOffset', () => {
-  it.each([
-    ['at its own size nothing moves', 50, 1, 400, 0],
-    ['at 2x it may move half a side', 150, 2, 400, 150],
-    ['at 2x no further than half a side', 500, 2, 400, 200],
-    ['the other way too', -500, 2, 400, -200],
-  ])('%s', (_name, offset, scale, size, expected) => {
-    expect(clampOffset(offset, scale, size)).toBe(expected);
   });
 });

@@ -17,18 +17,3 @@ export function pagerDots(count: number, current: number, max: number): { dots: 
   const dots = Math.max(0, Math.min(count, max));
   return { dots, lit: dots === 0 ? -1 : Math.min(Math.max(0, current), dots - 1) };
 }
-
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 5;
-
-/** The zoom after a pinch that began at `startScale` with the fingers `startDistance` apart. */
-export function pinchScale(startScale: number, startDistance: number, distance: number): number {
-  if (!(startDistance > 0) || !Number.isFinite(distance)) return startScale;
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (startScale * distance) / startDistance));
-}
-
-/** How far a picture zoomed by `scale` may move along a side of `size` before its edge shows. */
-export function clampOffset(offset: number, scale: number, size: number): number {
-  const room = Math.max(0, ((scale - 1) * size) / 2);
-  return Math.min(room, Math.max(-room, offset));
-}

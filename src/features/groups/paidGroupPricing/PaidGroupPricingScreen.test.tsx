@@ -109,7 +109,7 @@ describe('PaidGroupPricingScreen', () => {
   it('names a plan without a name by its place in the list', async () => {
     server.seed.plans = [MONTHLY, { ...YEARLY, label: '' }];
     await open();
-    fireEvent.changeText(screen.getAllByLabelText('Pri')[1], '');
+    fireEvent.changeText(screen.getAllByLabelText('Pri')[1]!, '');
     save();
     expect(await screen.findByText('Plan 2: pri a dwe yon nonb antye an goud, plis pase 0.')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PlanCard } from './PlanCard';
 import { defaultDraft, draftsOf, plansToSend, type PlanDraft } from './planDrafts';
@@ -16,6 +16,7 @@ import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { SaveBar } from '@/features/groups/settings/SaveBar';
 import { SwitchTile } from '@/features/groups/settings/SettingTile';
 import { useEditedCopy } from '@/features/groups/settings/useEditedCopy';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { OutlinedButton } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 
@@ -67,7 +68,7 @@ export function PaidGroupPricingScreen({ route }: ScreenProps<'PaidGroupPricing'
       return failed !== null ? <LoadFailure error={failed} /> : <Spinner />;
     }
     return (
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <SwitchTile label={groupPricing.paid} value={copy.paid} onChange={(paid) => edit((current) => ({ ...current, paid }))} />
         <SwitchTile
           label={groupPricing.recurring}
@@ -90,7 +91,7 @@ export function PaidGroupPricingScreen({ route }: ScreenProps<'PaidGroupPricing'
           icon={<Ionicons name="add" size={20} color={colors.white} />}
           onPress={() => edit((current) => ({ ...current, drafts: [...current.drafts, defaultDraft()] }))}
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     );
   };
 

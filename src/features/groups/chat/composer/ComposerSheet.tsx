@@ -1,10 +1,11 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parsePrice } from './price';
 import { groupAttachments, pricedPost } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { OutlinedButton, TextButton } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
@@ -69,7 +70,7 @@ function PricedComposer({ onChoose, onClose }: Omit<ComposerSheetProps, 'admin'>
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding">
+    <KeyboardAvoidingView>
       <Text style={styles.title}>{pricedPost.title}</Text>
       <Text style={styles.subtitle}>{pricedPost.subtitle}</Text>
       <View style={styles.priceRow}>
