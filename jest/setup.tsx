@@ -158,12 +158,11 @@ jest.mock('expo-image-picker', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-notifyManager.setNotifyFunction((notify) => act(notify));
+const testingLibrary = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+notifyManager.setNotifyFunction((notify) => testingLibrary.act(notify));
 
 // Waiting for what a screen draws: long enough for a machine busy with the other test stages.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 5_000 });
+testingLibrary.configure({ asyncUtilTimeout: 5_000 });
 
 // Gestures and their animations run on the UI thread in a build: the libraries' own
 // stand-ins run them here on the test's thread, and tests fire gestures by test id.
