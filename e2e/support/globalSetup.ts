@@ -83,7 +83,7 @@ function stop(server: TestServer): Promise<void> {
 
 /**
  * Starts every worker's test server and exports every worker's build, all at once, before
- * any test runs; the builds are the longest part. The transform cache is keyed on the app
+ * any test runs; the builds take longest. The transform cache is keyed on the app
  * config (metro.config.js), so a warm cache is safe.
  */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
