@@ -1,7 +1,6 @@
-import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { commentAge } from '@/core/format/age';
 import { firstGrapheme } from '@/core/format/grapheme';
@@ -14,6 +13,7 @@ import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { BottomSheet, SheetFlatList } from '@/ui/BottomSheet';
 import { ErrorText } from '@/ui/ErrorText';
 import { InputBox } from '@/ui/InputBox';
+import { SendButton } from '@/ui/SendButton';
 import { Spinner } from '@/ui/Spinner';
 import { TransientBarHost } from '@/ui/TransientBar';
 import { useAction } from '@/ui/useAction';
@@ -72,19 +72,7 @@ export function CommentsSheet({ videoId, onClose }: CommentsSheetProps) {
             boxStyle={styles.input}
             style={styles.inputText}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={commentsSheet.send}
-            accessibilityState={{ busy: sending }}
-            onPress={() => void handleSend()}
-            style={styles.send}
-          >
-            {sending ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Ionicons name="send" size={18} color={colors.white} />
-            )}
-          </Pressable>
+          <SendButton label={commentsSheet.send} sending={sending} onPress={() => void handleSend()} />
         </View>
       </KeyboardAvoidingView>
     </BottomSheet>
@@ -143,12 +131,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1 },
   inputText: { fontSize: 14 },
-  send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.purple,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

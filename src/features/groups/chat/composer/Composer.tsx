@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ComposerSheet, type SheetChoice } from './ComposerSheet';
 import { useChatSends } from './useChatSends';
@@ -10,6 +10,7 @@ import { groupComposer } from '@/core/strings';
 import { colors } from '@/core/theme/colors';
 import { useChatPage } from '@/features/groups/chat/chatPage';
 import { InputBox } from '@/ui/InputBox';
+import { SendButton } from '@/ui/SendButton';
 
 const FIELD_HEIGHT = 42;
 const MAX_FIELD_HEIGHT = 120;
@@ -70,16 +71,7 @@ export function Composer() {
         boxStyle={styles.field}
         style={styles.fieldText}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={groupComposer.send}
-        accessibilityState={{ busy: sending, disabled: sending }}
-        disabled={sending}
-        onPress={sends.sendText}
-        style={styles.send}
-      >
-        {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Ionicons name="send" size={18} color={colors.white} />}
-      </Pressable>
+      <SendButton label={groupComposer.send} sending={sending} onPress={sends.sendText} />
       {sheet !== null ? <ComposerSheet admin={sheet.admin} onChoose={choose} onClose={() => setSheet(null)} /> : null}
     </View>
   );
@@ -100,12 +92,4 @@ const styles = StyleSheet.create({
   // The ends stay as round as one line's as the field grows.
   field: { flex: 1, borderRadius: FIELD_HEIGHT / 2 },
   fieldText: { paddingVertical: 11, textAlignVertical: 'center' },
-  send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.purple,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
