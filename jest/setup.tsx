@@ -118,7 +118,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 // after that. ads.native.test.tsx plays the round itself on a fresh copy of the module.
 beforeAll(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  await (require('@/platform/ads') as typeof import('@/platform/ads')).startAds();
+  await (require('@/platform/ads') as typeof import('@/platform/ads')).initMobileAds();
 });
 
 // Icons load their font asynchronously, which only adds noise to component tests.

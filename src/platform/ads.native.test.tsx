@@ -104,7 +104,7 @@ describe('mobile ads on a phone', () => {
 
   it('runs one consent round for start-up and every banner', async () => {
     const ads = createAds();
-    const [first, second] = await Promise.all([ads.startAds(), ads.startAds()]);
+    const [first, second] = await Promise.all([ads.initMobileAds(), ads.initMobileAds()]);
     showBanner(ads);
     showBanner(ads);
     await waitFor(() => expect(requests).toHaveLength(2));
@@ -118,15 +118,15 @@ describe('mobile ads on a phone', () => {
     const offline = createAds();
     consent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
     consent.getConsentInfo.mockResolvedValueOnce(info('UNKNOWN', false));
-    expect(await offline.startAds()).toEqual({ canRequestAds: false });
-    expect(await offline.startAds()).toEqual({ canRequestAds: true, nonPersonalized: false });
+    expect(await offline.initMobileAds()).toEqual({ canRequestAds: false });
+    expect(await offline.initMobileAds()).toEqual({ canRequestAds: true, nonPersonalized: false });
     expect(consent.gatherConsent).toHaveBeenCalledTimes(2);
 
     consent.gatherConsent.mockClear();
     const refused = createAds();
     consent.gatherConsent.mockResolvedValue(info('REQUIRED', false));
-    await refused.startAds();
-    await refused.startAds();
+    await refused.initMobileAds();
+    await refused.initMobileAds();
     expect(consent.gatherConsent).toHaveBeenCalledTimes(1);
   });
 
@@ -142,7 +142,7 @@ describe('mobile ads on a phone', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      await expect(createAds().startAds()).resolves.toEqual({ canRequestAds: true, nonPersonalized: false });
+      await expect(createAds().initMobileAds()).resolves.toEqual({ canRequestAds: true, nonPersonalized: false });
       await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

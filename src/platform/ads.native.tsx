@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import mobileAds, { AdsConsent, BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
-import type { AdsPermission, PlatformBannerView, StartAds } from './ads.types';
+import type { AdsPermission, PlatformBannerView, InitMobileAds } from './ads.types';
 import { adsPermissionFor, NO_ADS, type ConsentAnswer, type PersonalAdChoices } from './adsConsent';
 
 export { BANNER_SIZE, type AdsPermission, type PlatformBannerProps } from './ads.types';
@@ -36,12 +36,12 @@ const NON_PERSONALIZED: RequestOptions = Object.freeze({ requestNonPersonalizedA
 const PERSONALIZED: RequestOptions = Object.freeze({ requestNonPersonalizedAdsOnly: false });
 
 /** The consent round of one run and the banners that wait for it. */
-export function createAds(): { startAds: StartAds; PlatformBanner: PlatformBannerView } {
+export function createAds(): { initMobileAds: InitMobileAds; PlatformBanner: PlatformBannerView } {
   let permission: AdsPermission | null = null;
   let round: Promise<AdsPermission> | null = null;
   const listeners = new Set<() => void>();
 
-  const startAds: StartAds = () => {
+  const initMobileAds: InitMobileAds = () => {
     round ??= consentRound()
       .catch(() => ({ answer: NO_ADS, unanswered: true }))
       .then(({ answer, unanswered }) => {
@@ -71,7 +71,7 @@ export function createAds(): { startAds: StartAds; PlatformBanner: PlatformBanne
     const refuse = useEffectEvent(() => onFailed());
 
     useEffect(() => {
-      void startAds();
+      void initMobileAds();
     }, []);
 
     useEffect(() => {
@@ -90,7 +90,7 @@ export function createAds(): { startAds: StartAds; PlatformBanner: PlatformBanne
     );
   };
 
-  return { startAds, PlatformBanner };
+  return { initMobileAds, PlatformBanner };
 }
 
-export const { startAds, PlatformBanner } = createAds();
+export const { initMobileAds, PlatformBanner } = createAds();

@@ -18,6 +18,6 @@ export type AdsPermission = { readonly canRequestAds: false } | { readonly canRe
  * Asks for the user's consent where the ads network requires it, then starts the ads
  * service if ads may be requested. Once per run, whoever calls first; never rejects.
  */
-export type StartAds = () => Promise<AdsPermission>;
+export type InitMobileAds = () => Promise<AdsPermission>;
 
 export type PlatformBannerView = (props: PlatformBannerProps) => ReactElement | null;

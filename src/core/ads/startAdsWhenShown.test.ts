@@ -9,7 +9,7 @@ jest.mock('@/platform/ads', () => ({
   get adsAvailable() {
     return mockAdsAvailable;
   },
-  startAds: () => mockStartAds(),
+  initMobileAds: () => mockStartAds(),
 }));
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { fetchAdConfig } from '@/core/queries/appConfig';
-import { adsAvailable, startAds } from '@/platform/ads';
+import { adsAvailable, initMobileAds } from '@/platform/ads';
 
 /**
  * Start-up's part in ads: the consent round and the ads service, only on a platform that
@@ -12,7 +12,7 @@ export async function startAdsWhenShown(queryClient: QueryClient): Promise<void>
   if (!adsAvailable) return;
   try {
     const config = await fetchAdConfig(queryClient);
-    if (config.enabled && config.bannerId !== '') await startAds();
+    if (config.enabled && config.bannerId !== '') await initMobileAds();
   } catch {
     // No configuration (no service origin in this build) means no ads.
   }
