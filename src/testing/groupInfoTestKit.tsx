@@ -36,9 +36,8 @@ export const MEMBERS = [OWNER, ADMIN, PLAIN];
 /** The ids the member picker answers with when pressed. */
 export const picker = { answer: [] as number[] };
 
-/** Forgets the last test, and seeds an admin's view of the group with its three members. */
+/** Seeds an admin's view of the group with its three members. */
 export function seedGroupInfo(server: GroupsServer): void {
-  server.reset();
   server.seed.group = ADMIN_RECORD;
   server.seed.members = MEMBERS;
   server.answers.add_member = ok({ added: [] });

@@ -164,3 +164,43 @@ export async function startGroupsServer(options: { otherwise?: Answer } = {}): P
     close: () => server.close(),
   };
 }
+
+/**
+ * The fake for a whole test file: started before its first test, emptied before each one and
+ * stopped after the last. Call it at the top of the file; the file's own `beforeEach` runs after
+ * the emptying, so it seeds a clean fake.
+ */
+export function groupsServerForFile(options: { otherwise?: Answer } = {}): GroupsServer {
+  let started: GroupsServer | null = null;
+  const live = (): GroupsServer => {
+    if (started === null) throw new Error('the groups fake starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startGroupsServer(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => live().reset());
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get seen() {
+      return live().seen;
+    },
+    get seed() {
+      return live().seed;
+    },
+    get answers() {
+      return live().answers;
+    },
+    queue: (action, ...answers) => live().queue(action, ...answers),
+    hold: (action, which) => live().hold(action, which),
+    requests: (action) => live().requests(action),
+    reads: (action) => live().reads(action),
+    writes: (action) => live().writes(action),
+    forms: (action) => live().forms(action),
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+}

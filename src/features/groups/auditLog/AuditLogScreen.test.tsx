@@ -3,17 +3,12 @@ import { RefreshControl } from 'react-native';
 
 import { AuditLogScreen } from './AuditLogScreen';
 import type { JsonMap } from '@/core/json';
-import { ok, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = groupsServerForFile();
 
 const entriesAre = (...entries: JsonMap[]) => {
   server.answers.audit_log = ok({ entries });

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { BannedUsersScreen } from './BannedUsersScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -25,13 +25,8 @@ const MARI: JsonMap = {
   banned_by_name: 'Woody',
 };
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   bansAre(JAN, MARI);
 });
 

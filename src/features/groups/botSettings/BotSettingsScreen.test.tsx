@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BotSettingsScreen } from './BotSettingsScreen';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-});
+const server = groupsServerForFile();
 
 const rulesAre = (settings: Record<string, unknown>) => {
   server.answers.bot_settings = ok({ settings });

@@ -8,7 +8,7 @@ import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
 import { postJson } from '@/testing/testPosts';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
-import { ok, refused, startGroupsServer, type Answer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused, type Answer } from '@/testing/groupsServer';
 import { risesWithKeyboard } from '@/testing/keyboard';
 import type { SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
@@ -20,7 +20,7 @@ const GROUP = 5;
 
 /** The posts pages the back end holds, by "before" ('' for the newest page). */
 let pages: Record<string, Answer> = {};
-let server: GroupsServer;
+const server = groupsServerForFile();
 
 const postsOf = (...posts: JsonMap[]): Answer => ok({ posts });
 const text = (id: number, extra: JsonMap = {}) => postJson(id, { text_body: `mesaj ${id}`, ...extra });
@@ -28,12 +28,7 @@ const image = (id: number, extra: JsonMap = {}) =>
   postJson(id, { content_type: 'image', text_body: null, media_url: `https://media.example/${id}.jpg`, ...extra });
 const beforeOf = (request: SeenRequest) => new URL(request.url, 'http://local').searchParams.get('before');
 
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   pages = {};
   server.answers.posts = (request) => pages[beforeOf(request) ?? ''] ?? postsOf();
   server.seed.group = { id: GROUP, name: 'Bòlèt Lakay' };

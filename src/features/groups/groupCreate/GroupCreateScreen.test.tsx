@@ -7,18 +7,13 @@ import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import type { ScreenProps } from '@/core/routes';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
-import { failed, ok, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile, ok } from '@/testing/groupsServer';
 import { formFields } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
-let server: GroupsServer;
+const server = groupsServerForFile({ otherwise: failed(404, 'not_found') });
 
-beforeAll(async () => {
-  server = await startGroupsServer({ otherwise: failed(404, 'not_found') });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.answers.create = ok({ group_id: 42 });
 });
 

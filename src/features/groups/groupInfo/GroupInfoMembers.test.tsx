@@ -18,16 +18,12 @@ import {
   seedGroupInfo,
   shown,
 } from '@/testing/groupInfoTestKit';
-import { failed, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile, refused } from '@/testing/groupsServer';
 import { formFields } from '@/testing/localServer';
 
 // The group page's member list: what an admin may do to each member, and adding members.
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 
 beforeEach(() => seedGroupInfo(server));
 afterEach(() => jest.restoreAllMocks());

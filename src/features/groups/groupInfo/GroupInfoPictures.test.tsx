@@ -3,16 +3,12 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { colors } from '@/core/theme/colors';
 import { barColour, openInfo, pause, press, seedGroupInfo } from '@/testing/groupInfoTestKit';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { formParts } from '@/testing/localServer';
 
 // The group page's avatar and cover: picked, made smaller when large, and sent.
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 
 const library = jest.mocked(ExpoImagePicker.launchImageLibraryAsync);
 

@@ -18,18 +18,14 @@ import {
   seedGroupInfo,
   shown,
 } from '@/testing/groupInfoTestKit';
-import { actionOf, failed, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { actionOf, failed, groupsServerForFile, refused } from '@/testing/groupsServer';
 import { formFields } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 // The page itself: what it shows to whom, where it leads, editing the group, and leaving it.
 // Its members and its pictures are tested beside it.
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 
 beforeEach(() => {
   seedGroupInfo(server);

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/core/routes';
 import { colors } from '@/core/theme/colors';
 import type { PurchaseOutcome } from '@/features/payment/UnlockSheet';
 import { answerPage, useAnswerOnLeave } from '@/ui/pageAnswer';
-import { failed, ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { formFields } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -22,14 +22,9 @@ const FREE = { id: 7, name: 'foot Ayiti', description: 'Match yo an dirèk', is_
 const PAID = { id: 7, name: 'VIP', is_paid: true, price_htg: 1000, members_count: 3, posts_count: 1 };
 const PLAN = { id: 2, plan_type: 'monthly', label: 'Mwa', price: 1000, duration_days: 30 };
 
-let server: GroupsServer;
+const server = groupsServerForFile({ otherwise: failed(404, 'not_found') });
 
-beforeAll(async () => {
-  server = await startGroupsServer({ otherwise: failed(404, 'not_found') });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.answers.join = ok({ group_id: 7 });
   server.seed.plans = [];
   subscriptionAnswer = undefined;

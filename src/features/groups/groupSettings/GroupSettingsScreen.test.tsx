@@ -4,19 +4,12 @@ import { GroupSettingsScreen } from './GroupSettingsScreen';
 import type { Container } from '@/core/container';
 import { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsQueries } from '@/core/queries/groups';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-});
+const server = groupsServerForFile();
 
 function settingsAre(settings: Record<string, unknown>) {
   server.answers.get_settings = ok({ settings });

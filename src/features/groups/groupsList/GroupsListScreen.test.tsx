@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { GroupsListScreen } from './GroupsListScreen';
 import type { ScreenProps } from '@/core/routes';
 import { colors } from '@/core/theme/colors';
-import { failed, ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { formFields, type SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -44,14 +44,9 @@ const GROUPS = [
   { id: 14, name: 'Bèl Kay', is_paid: false, muted: false, unread_count: 0 },
 ];
 
-let server: GroupsServer;
+const server = groupsServerForFile({ otherwise: failed(404, 'not_found') });
 
-beforeAll(async () => {
-  server = await startGroupsServer({ otherwise: failed(404, 'not_found') });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.seed.groups = GROUPS;
   server.answers.join = ok({ group_id: 77 });
   // The group behind any token: free unless a test says otherwise.

@@ -6,7 +6,7 @@ import { InviteLinksScreen } from './InviteLinksScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { colors } from '@/core/theme/colors';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -24,13 +24,8 @@ const LIVE = {
 const PLAIN = { id: 12, url: 'https://zolanta.ht/g/bb12', uses: 3 };
 const REVOKED = { id: 13, name: 'Ansyen', url: 'https://zolanta.ht/g/cc13', uses: 8, revoked_at: '2026-02-01 10:00:00' };
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   answerRevoke('Revoke');
   jest.mocked(setStringAsync).mockClear();
   linksAre(LIVE, PLAIN, REVOKED);

@@ -5,20 +5,15 @@ import { JoinRequestsScreen } from './JoinRequestsScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { colors } from '@/core/theme/colors';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 const MARC = { id: 41, user: { id: 5, name: 'marc', avatar: null }, created_at: '2026-03-05 14:05:00' };
 const NAMELESS = { id: 42, user: {}, created_at: null };
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   requestsAre(MARC, NAMELESS);
 });
 

@@ -4,7 +4,7 @@ import { MediaGalleryScreen } from './MediaGalleryScreen';
 import { pictureOf, shownPictures } from '@/testing/pictures';
 import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
-import { failed, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const TOKEN = 'session_token_1';
@@ -12,14 +12,9 @@ const GROUP = 5;
 const own = (name: string) => `${config.serviceOrigin}/media/g/${name}`;
 const post = (id: number, extra: JsonMap = {}): JsonMap => ({ id, content_type: 'image', author: { id: 2, name: 'Roro' }, ...extra });
 
-let server: GroupsServer;
+const server = groupsServerForFile();
 
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.seed.posts = [];
 });
 

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { MemberPickerScreen } from './MemberPickerScreen';
 import { usePickMembers } from './pickMembers';
-import { failed, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile } from '@/testing/groupsServer';
 import type { SeenRequest } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -12,14 +12,9 @@ const ROSE = { id: 5, full_name: 'Rose Michel', username: 'rose', avatar: '' };
 const NAMELESS = { id: 3 };
 const JAN = { id: 9, full_name: 'Jan Pierre', username: 'jan' };
 
-let server: GroupsServer;
+const server = groupsServerForFile();
 
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.seed.people = { ro: [ROSE, NAMELESS, JAN], abc: [ROSE], ab: [JAN] };
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MonetizationDashboardScreen } from './MonetizationDashboardScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
-import { ok, refused, startGroupsServer, type GroupsServer, type Answer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused, type Answer } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -17,13 +17,8 @@ const STATUS: JsonMap = {
 };
 const TOTALS: JsonMap = { gross: 12345.5, today: 80.4, month: 2890, available: 1999.6 };
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   statusIs(STATUS);
   totalsAre(TOTALS);
 });

@@ -2,20 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PaidGroupPricingScreen } from './PaidGroupPricingScreen';
 import type { Container } from '@/core/container';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
 const MONTHLY = { id: 4, plan_type: 'monthly', label: 'Mwa VIP', price: 750, duration_days: 30 };
 const YEARLY = { id: 5, plan_type: 'yearly', label: 'Ane VIP', price: 6000, duration_days: 365 };
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   server.seed.group = { id: GROUP, name: 'Bòlèt VIP', is_paid: true };
   server.seed.plans = [MONTHLY];
 });

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { postJson } from '@/testing/testPosts';
 import { shownPictures } from '@/testing/pictures';
-import { refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -29,13 +29,8 @@ const BOUGHT = postJson(30, {
 });
 const FREE = postJson(29, { text_body: 'Bonjou tout moun' });
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   postsAre(LOCKED, BOUGHT, FREE);
 });
 

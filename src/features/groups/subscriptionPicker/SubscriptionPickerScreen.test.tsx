@@ -7,7 +7,7 @@ import { usePickSubscription } from './pickSubscription';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -16,13 +16,8 @@ const PLANS = [
   { id: 5, plan_type: 'yearly', label: 'Ane', price: 501, duration_days: 365 },
 ];
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   server.seed.plans = PLANS;
 });
 

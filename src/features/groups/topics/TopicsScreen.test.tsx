@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } fr
 import { RefreshControl } from 'react-native';
 
 import { TopicsScreen } from './TopicsScreen';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const GROUP = 9;
@@ -25,13 +25,8 @@ const CLOSED = { id: 2, icon: '📢', title: 'Anons', is_pinned: false, is_close
 // The back end said nothing of its pin, icon or time.
 const BARE = { id: 3, title: 'Jeneral', message_count: 0 };
 
-let server: GroupsServer;
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
+const server = groupsServerForFile();
 beforeEach(() => {
-  server.reset();
   topicsAre(PINNED, CLOSED, BARE);
 });
 

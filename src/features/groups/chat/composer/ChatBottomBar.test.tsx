@@ -9,7 +9,7 @@ import type { Container } from '@/core/container';
 import { GroupPost } from '@/core/models/GroupPost';
 import { groupInfoProvider, groupPostsProvider } from '@/core/queries/groups';
 import { ChatPageContext, createChatPage, type ChatPage } from '@/features/groups/chat/chatPage';
-import { failed, ok, refused, startGroupsServer, type Answer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile, ok, refused, type Answer } from '@/testing/groupsServer';
 import { formFields, formParts } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -23,21 +23,16 @@ const JOIN = '/api/mobile/groups.php?action=invite_join';
 const HINT = 'Ekri yon mesaj...';
 const member = { id: GROUP, name: 'Ayiti Foot', is_member: true, is_admin: false, is_owner: false };
 
-let server: GroupsServer;
+const server = groupsServerForFile({ otherwise: failed(404, 'not_here') });
 
 const uploaded = (n: number, mime = 'image/jpeg') => ok({ mime, media_drive_id: `m${n}`, drive_account_id: 3, thumbnail: `t${n}` });
 
-beforeAll(async () => {
-  server = await startGroupsServer({ otherwise: failed(404, 'not_here') });
-});
-afterAll(() => server.close());
 
 const library = jest.mocked(ExpoImagePicker.launchImageLibraryAsync);
 const camera = jest.mocked(ExpoImagePicker.launchCameraAsync);
 const cameraPermission = jest.mocked(ExpoImagePicker.requestCameraPermissionsAsync);
 
 beforeEach(() => {
-  server.reset();
   server.seed.group = member;
   server.seed.posts = [];
   server.answers.post = ok();

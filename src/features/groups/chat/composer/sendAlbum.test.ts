@@ -3,24 +3,19 @@ import { ApiFailure } from '@/core/errors';
 import type { GroupsRepo, UploadAnswer } from '@/core/api/groups/GroupsRepo';
 import { createContainer } from '@/core/container';
 import type { PickedFile } from '@/platform/imagePicker';
-import { ok, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { groupsServerForFile, ok, refused } from '@/testing/groupsServer';
 import { formFields, formParts, memoryStore } from '@/testing/localServer';
 
 const UPLOAD = '/api/mobile/group-upload.php';
 const POST = '/api/mobile/groups.php?action=post';
 const NOW = 1_700_000_000_123;
 
-let server: GroupsServer;
+const server = groupsServerForFile();
 let repo: GroupsRepo;
 
 const uploaded = (n: number) => ok({ mime: 'image/jpeg', media_drive_id: `m${n}`, drive_account_id: 3, thumbnail: `t${n}` });
 
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   // Each upload answers in turn; past these, uploads are refused. Posts are accepted unless told otherwise.
   server.queue('upload', uploaded(1), uploaded(2), uploaded(3));
   server.answers.upload = refused('no_more');

@@ -11,7 +11,7 @@ import { ChatPageContext, createChatPage, useChatPage } from '@/features/groups/
 import type { ScreenProps } from '@/core/routes';
 import { groupPostsProvider } from '@/core/queries/groups';
 import { colors } from '@/core/theme/colors';
-import { failed, refused, startGroupsServer, type GroupsServer } from '@/testing/groupsServer';
+import { failed, groupsServerForFile, refused } from '@/testing/groupsServer';
 import { formFields } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -25,14 +25,9 @@ const POSTS = [
   { id: 10, content_type: 'system', text_body: 'Rose antre', system_action: 'join', author: { id: 2, name: 'Rose' } },
 ];
 
-let server: GroupsServer;
+const server = groupsServerForFile();
 
-beforeAll(async () => {
-  server = await startGroupsServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.seed.group = MEMBER;
   server.seed.posts = POSTS;
   jest.mocked(setStringAsync).mockClear();
