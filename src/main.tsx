@@ -1,21 +1,24 @@
 import { startAdsWhenShown } from '@/core/ads/startAdsWhenShown';
 import { notificationServiceProvider } from '@/core/notifications/providers';
-import { authProvider, queryClientProvider } from '@/core/providers';
+import { apiProvider, authProvider, queryClientProvider } from '@/core/providers';
+import { requestFeedAtStart } from '@/core/queries/feedAtStart';
 import { ZolantaApp } from '@/navigation/ZolantaApp';
 import { installFocusStyle } from '@/platform/focusStyle';
 import { setStatusBarStyle } from '@/platform/statusBar';
 
 /**
- * Start-up: the status bar, the ads (consent first, and only when the back end shows ads) and
- * the notification service (neither waited for: both may ask the user something), then the
- * root. The stored session is checked from here rather than from the root's first effect, so
- * its request is out before React first renders.
+ * Start-up: the stored session and the feed's first page, asked side by side before React
+ * first renders; then the status bar, the ads (consent first, and only when the back end shows
+ * ads) and the notification service (neither waited for: both may ask the user something);
+ * then the root.
  */
 export function startApp(): typeof ZolantaApp {
+  const auth = authProvider();
+  void auth.build();
+  void requestFeedAtStart(auth, apiProvider(), queryClientProvider());
   setStatusBarStyle();
   installFocusStyle();
   void startAdsWhenShown(queryClientProvider());
   void notificationServiceProvider().init();
-  void authProvider().build();
   return ZolantaApp;
 }

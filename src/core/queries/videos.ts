@@ -15,9 +15,17 @@ export const videosQueries = {
   search: (text: string) => [...videosQueries.all, 'search', text] as const,
 };
 
-/** The home feed: loaded once when first watched, dropped when nothing watches it. */
+/**
+ * The home feed: loaded once when first watched, dropped when nothing watches it. Fresh until
+ * then, so the page asked at start is not asked again when the feed screen mounts.
+ */
 export const feedVideosProvider = () =>
-  queryOptions({ queryKey: videosQueries.feed(), queryFn: () => videosRepoProvider().feed(), gcTime: 0 });
+  queryOptions({
+    queryKey: videosQueries.feed(),
+    queryFn: () => videosRepoProvider().feed(),
+    gcTime: 0,
+    staleTime: Infinity,
+  });
 
 /** The library's "Explore" grid: the feed's list, loaded anew each time the library opens. */
 export const trendingVideosProvider = () =>

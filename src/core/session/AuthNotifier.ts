@@ -25,6 +25,7 @@ export type SessionState =
 export class AuthNotifier {
   readonly store: StoreApi<SessionState> = createStore<SessionState>(() => ({ status: 'loading', user: null }));
   private built: Promise<void> | null = null;
+  private stored: Promise<string | null> | null = null;
   private readonly serial = serialQueue();
   /** The user last confirmed and the token the back end confirmed them by; they move together. */
   private confirmed: { user: AppUser | null; token: string | null } = { user: null, token: null };
@@ -47,7 +48,7 @@ export class AuthNotifier {
   build(): Promise<void> {
     this.built ??= this.serial(async () => {
       try {
-        await this.api.loadToken();
+        await this.storedToken();
         const result = await this.repo.meResult();
         // Unconfirmed, the token is kept for the next start but not sent for no one meanwhile.
         if (result.kind === 'unconfirmed') this.api.forgetToken();
@@ -57,6 +58,12 @@ export class AuthNotifier {
       }
     });
     return this.built;
+  }
+
+  /** The token the last run left in the store, read once; what start-up asks with before `me` answers. */
+  storedToken(): Promise<string | null> {
+    this.stored ??= this.api.loadToken().then(() => this.api.token);
+    return this.stored;
   }
 
   login(email: string, password: string): Promise<void> {
