@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AccountImportSheetHost } from './AccountImportSheet';
@@ -17,11 +16,17 @@ import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { KeyboardRoot } from '@/platform/keyboard';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { RootSheetHost } from '@/ui/rootSheet';
+import { preloadGestureParts } from '@/ui/gestureParts';
 import { TransientBarHost } from '@/ui/TransientBar';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import { InAppPushProvider } from '@/ui/useOpenContentLink';
+
+/** How long the first screen has the network to itself before the gestures' code is asked for. */
+const GESTURE_CODE_DELAY_MS = 2_000;
 
 function gateOf(state: SessionState): GateSession {
   return { loading: state.status === 'loading', signedIn: state.user !== null };
@@ -37,6 +42,13 @@ export function ZolantaApp() {
   const [ready, setReady] = useState(false);
 
   if (!ready && !loading) setReady(true);
+  const painted = useAfterFirstPaint(ready);
+
+  useEffect(() => {
+    if (!painted) return;
+    const timer = setTimeout(() => void preloadGestureParts(), GESTURE_CODE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [painted]);
 
   useEffect(() => {
     void auth.build();
@@ -60,8 +72,7 @@ export function ZolantaApp() {
   );
 
   return (
-    // Gestures are recognised only under this root; it fills the window.
-    <GestureHandlerRootView>
+    <GestureRoot>
       <KeyboardRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
           <QueryClientProvider client={queryClient}>
@@ -91,7 +102,7 @@ export function ZolantaApp() {
           </QueryClientProvider>
         </SafeAreaProvider>
       </KeyboardRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -33,4 +33,18 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('page b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws at first mount once preloaded, and a fallback may draw from the props', async () => {
+    const load = jest.fn(async () => Page);
+    const Lazy = lazyScreen<{ name: string }>(load, ({ name }) => <Text>plain {name}</Text>);
+    render(<Lazy name="a" />);
+    expect(screen.getByText('plain a')).toBeTruthy();
+    await screen.findByText('page a');
+
+    const Preloaded = lazyScreen(load);
+    await act(() => Preloaded.preload());
+    render(<Preloaded name="b" />);
+    expect(screen.getByText('page b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -6,15 +6,17 @@ import { colors } from '@/core/theme/colors';
 /**
  * A component whose code arrives on first use, for the web build's split
  * bundles. The page's own background shows for the moment the chunk loads
- * (or `fallback`, for pieces drawn over a page).
+ * (or `fallback`, for pieces drawn over a page, which may draw from the props).
+ *
+ * `preload` asks for the code ahead of its first use.
  *
  * Not React.lazy: React holds back what replaces a Suspense fallback by up to
  * 300 ms, and a page opened by a tap would wait that long for nothing.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <View style={{ flex: 1, backgroundColor: colors.background }} />,
-): ComponentType<P> {
+  fallback: ReactNode | ((props: P) => ReactNode) = <View style={{ flex: 1, backgroundColor: colors.background }} />,
+): ComponentType<P> & { preload: () => Promise<void> } {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const start = () =>
@@ -41,7 +43,8 @@ export function lazyScreen<P extends object>(
       };
     }, []);
     const Screen = loaded;
-    return Screen ? <Screen {...props} /> : <>{fallback}</>;
+    if (Screen) return <Screen {...props} />;
+    return <>{typeof fallback === 'function' ? fallback(props) : fallback}</>;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: start });
 }

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthedNetworkImage } from './AuthedNetworkImage';
-import { PinchZoom } from './PinchZoom';
+import { PinchZoom } from '@/ui/gestureParts';
 import { VideoPage } from './VideoPage';
 import type { GroupViewerItem } from '@/core/models/GroupPost';
 import type { ScreenProps } from '@/core/routes';

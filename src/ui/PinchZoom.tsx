@@ -1,18 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { clampOffset, doubleTapZoom, isZoomed, MIN_ZOOM, startsZoomedPan, zoomAfterPinch } from './zoomRules';
+import type { PinchZoomProps } from '@/ui/gestureParts.types';
+import { clampOffset, doubleTapZoom, isZoomed, MIN_ZOOM, startsZoomedPan, zoomAfterPinch } from '@/ui/zoomRules';
 
-interface PinchZoomProps {
-  children: ReactNode;
-  /** False once the page is swiped away: the picture goes back to its own size. */
-  active: boolean;
-  /** Told when the picture leaves or regains its own size, so the pager can stop swiping meanwhile. */
-  onZoomChange: (zoomed: boolean) => void;
-}
 
 // A double tap eases the picture to its new size rather than jumping.
 const ZOOM_MS = 200;
