@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZolantaApp } from './ZolantaApp';
 import { AppUser } from '@/core/models/AppUser';
+import { requestFeedAtStart } from '@/core/queries/feedAtStart';
 import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { testContainer } from '@/testing/render';
 
@@ -15,6 +16,7 @@ function release() {
 
 beforeAll(async () => {
   server = await startServer((request, response) => {
+    if (request.url.includes('/videos.php')) return sendJson(response, 200, { ok: true, videos: [] });
     if (!request.url.includes('action=me')) return sendJson(response, 404, { ok: false, error: 'not_found' });
     const answer = () =>
       request.headers.authorization === 'Bearer good'
@@ -27,6 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   pending = [];
+  server.seen.length = 0;
 });
 
 async function waitForRequest() {
@@ -44,6 +47,19 @@ describe('ZolantaApp', () => {
       release();
     });
     expect(await screen.findByRole('tab', { name: 'VIP BET' })).toBeTruthy();
+  });
+
+  it('keeps the feed page asked beside the session check: the feed is asked once', async () => {
+    const c = testContainer({ origin: server.origin, storage: memoryStore({ auth_token: 'good' }) });
+    void c.auth.build();
+    void requestFeedAtStart(c.auth, c.api, c.queryClient);
+    render(<ZolantaApp />);
+    await act(async () => {
+      await waitForRequest();
+      release();
+    });
+    expect(await screen.findByText('Poko gen videyo')).toBeTruthy();
+    expect(server.seen.filter((request) => request.url.includes('/videos.php'))).toHaveLength(1);
   });
 
   it('clears a refused token and shows the sign-in page', async () => {

@@ -64,7 +64,7 @@ export function ZolantaApp() {
   useEffect(
     () =>
       auth.store.subscribe((state, previous) => {
-        if (state.user?.id !== previous.user?.id) dropUserData(queryClient);
+        if (state.user?.id !== previous.user?.id && !auth.checkingStart) dropUserData(queryClient);
         void invalidateSavedAccounts(queryClient);
         enforceGate(navigation, gateOf(state));
       }),

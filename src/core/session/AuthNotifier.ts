@@ -26,6 +26,7 @@ export class AuthNotifier {
   readonly store: StoreApi<SessionState> = createStore<SessionState>(() => ({ status: 'loading', user: null }));
   private built: Promise<void> | null = null;
   private stored: Promise<string | null> | null = null;
+  private startChecked = false;
   private readonly serial = serialQueue();
   /** The user last confirmed and the token the back end confirmed them by; they move together. */
   private confirmed: { user: AppUser | null; token: string | null } = { user: null, token: null };
@@ -55,9 +56,19 @@ export class AuthNotifier {
         this.settle(result.kind === 'user' ? result.user : null);
       } catch (error) {
         await this.fail(error);
+      } finally {
+        this.startChecked = true;
       }
     });
     return this.built;
+  }
+
+  /**
+   * True while the stored token is being checked at start. What was asked until then was asked
+   * with that token alone, so the user it settles on owns it: there is nothing of another to drop.
+   */
+  get checkingStart(): boolean {
+    return this.built !== null && !this.startChecked;
   }
 
   /** The token the last run left in the store, read once; what start-up asks with before `me` answers. */
