@@ -4,6 +4,7 @@ import { apiProvider, authProvider, queryClientProvider } from '@/core/providers
 import { requestFeedAtStart } from '@/core/queries/feedAtStart';
 import { ZolantaApp } from '@/navigation/ZolantaApp';
 import { installFocusStyle } from '@/platform/focusStyle';
+import { prefetchPicture } from '@/platform/image';
 import { setStatusBarStyle } from '@/platform/statusBar';
 
 /**
@@ -15,7 +16,7 @@ import { setStatusBarStyle } from '@/platform/statusBar';
 export function startApp(): typeof ZolantaApp {
   const auth = authProvider();
   void auth.build();
-  void requestFeedAtStart(auth, apiProvider(), queryClientProvider());
+  void requestFeedAtStart(auth, apiProvider(), queryClientProvider(), { prefetchPicture });
   setStatusBarStyle();
   installFocusStyle();
   void startAdsWhenShown(queryClientProvider());

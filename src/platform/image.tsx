@@ -1,5 +1,5 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { Image as PlainImage, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface NetworkImageProps {
   uri: string;
@@ -32,4 +32,9 @@ export function NetworkImage({ uri, headers, contentFit, style, onLoadStart, onL
       transition={0}
     />
   );
+}
+
+/** Asks for a public picture ahead of the plain image that will show it; a failure is the image's to show. */
+export function prefetchPicture(uri: string): void {
+  PlainImage.prefetch(uri).catch(() => undefined);
 }

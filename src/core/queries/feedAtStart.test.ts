@@ -10,7 +10,8 @@ let server: LocalServer;
 /** Answers held back until the test lets them go, by path. */
 let held: { path: string; answer: () => void }[] = [];
 
-const VIDEO = { id: 7, title: 'Gòl', video_url: 'https://cdn.example/7.mp4' };
+const VIDEO = { id: 7, title: 'Gòl', video_url: 'https://cdn.example/7.mp4', thumbnail: 'https://cdn.example/7.jpg' };
+const NEXT = { id: 8, title: 'Pas', video_url: 'https://cdn.example/8.mp4', thumbnail: 'https://cdn.example/8.jpg' };
 
 beforeAll(async () => {
   server = await startServer((request, response) => {
@@ -19,7 +20,7 @@ beforeAll(async () => {
     const answer = () => {
       if (!good) return sendJson(response, 401, { ok: false, error: 'unauthorized' });
       if (path === 'me') return sendJson(response, 200, { ok: true, user: { id: 1, full_name: 'Jean' } });
-      if (path === 'videos') return sendJson(response, 200, { ok: true, videos: [VIDEO] });
+      if (path === 'videos') return sendJson(response, 200, { ok: true, videos: [VIDEO, NEXT] });
       return sendJson(response, 404, { ok: false, error: 'not_found' });
     };
     held.push({ path, answer });
@@ -29,6 +30,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   held = [];
   server.seen.length = 0;
+  prefetched.length = 0;
 });
 
 async function until(check: () => boolean) {
@@ -44,10 +46,12 @@ function answer(path: string) {
   one?.answer();
 }
 
+const prefetched: string[] = [];
+
 function start(token: string | null): Container {
   const c = testContainer({ origin: server.origin, storage: memoryStore(token ? { auth_token: token } : {}) });
   void c.auth.build();
-  void requestFeedAtStart(c.auth, c.api, c.queryClient);
+  void requestFeedAtStart(c.auth, c.api, c.queryClient, { prefetchPicture: (uri) => prefetched.push(uri) });
   return c;
 }
 
@@ -78,7 +82,9 @@ describe('the feed asked at start', () => {
 
     const screenObserver = new QueryObserver(c.queryClient, feedVideosProvider());
     const stop = screenObserver.subscribe(() => {});
-    expect(screenObserver.getCurrentResult().data).toHaveLength(1);
+    expect(screenObserver.getCurrentResult().data).toHaveLength(2);
+    // The first slide's picture was asked for with the answer, once; the next one waits for its slide.
+    expect(prefetched).toEqual(['https://cdn.example/7.jpg']);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.seen.filter((r) => r.url.includes('/videos.php'))).toHaveLength(1);
 
@@ -104,7 +110,7 @@ describe('the feed asked at start', () => {
   it('lets the answer go when no screen watches it in time', async () => {
     const c = testContainer({ origin: server.origin, storage: memoryStore({ auth_token: 'good' }) });
     void c.auth.build();
-    void requestFeedAtStart(c.auth, c.api, c.queryClient, 300);
+    void requestFeedAtStart(c.auth, c.api, c.queryClient, { holdMs: 300 });
     await until(() => held.length === 2);
     answer('videos');
     answer('me');

@@ -14,11 +14,17 @@ export const FEED_HOLD_MS = 30_000;
  * not settle on a user holding the token it was asked with, the answer is dropped: it belongs
  * to no one on screen.
  */
+export interface FeedAtStartOptions {
+  holdMs?: number;
+  /** Asks for a picture ahead of the screen that shows it. */
+  prefetchPicture?: (uri: string) => void;
+}
+
 export async function requestFeedAtStart(
   auth: AuthNotifier,
   api: ApiClient,
   queryClient: QueryClient,
-  holdMs = FEED_HOLD_MS,
+  { holdMs = FEED_HOLD_MS, prefetchPicture }: FeedAtStartOptions = {},
 ): Promise<void> {
   let token: string | null;
   try {
@@ -32,7 +38,15 @@ export async function requestFeedAtStart(
   const options = feedVideosProvider();
   const observer = new QueryObserver(queryClient, options);
   const cache = queryClient.getQueryCache();
-  const stopHolding = observer.subscribe(() => {});
+  // The first slide's picture is the first frame's too: asked as soon as its address is known,
+  // while the screens are still being built.
+  let pictureAsked = false;
+  const stopHolding = observer.subscribe((result) => {
+    const picture = result.data?.[0]?.thumbnail;
+    if (pictureAsked || !picture || !prefetchPicture) return;
+    pictureAsked = true;
+    prefetchPicture(picture);
+  });
   let released = false;
   const release = () => {
     if (released) return;
