@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayNameOf, type SavedAccount } from '@/core/session/SavedAccount';
 import { useCurrentUser } from '@/core/session/useSession';
-import { accountImport } from '@/core/strings';
+import { accountImport } from '@/core/strings/links';
 import { colors } from '@/core/theme/colors';
 import { Avatar } from '@/ui/Avatar';
 import { BottomSheet } from '@/ui/BottomSheet';

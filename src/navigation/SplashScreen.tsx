@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { appName } from '@/core/strings';
+import { appName } from '@/core/strings/common';
 import { colors } from '@/core/theme/colors';
 
 /** Shown until the stored session has been tried once. */

@@ -14,7 +14,7 @@ import { accountsRepoProvider, authProvider, authRepoProvider, queryClientProvid
 import type { SessionState } from '@/core/session/AuthNotifier';
 import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
-import { appName } from '@/core/strings';
+import { appName } from '@/core/strings/common';
 import { theme } from '@/core/theme/theme';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { KeyboardRoot } from '@/platform/keyboard';

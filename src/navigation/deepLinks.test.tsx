@@ -6,7 +6,7 @@ import { DeepLinks, type LinkRouter } from './deepLinks';
 import type { Container } from '@/core/container';
 import { accountsRepoProvider, authProvider, authRepoProvider } from '@/core/providers';
 import { SavedAccount } from '@/core/session/SavedAccount';
-import { accountImport } from '@/core/strings';
+import { accountImport } from '@/core/strings/links';
 import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { testContainer } from '@/testing/render';
 import { TransientBarHost } from '@/ui/TransientBar';

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { ZolantaApp } from './ZolantaApp';
 import { accountsRepoProvider, authProvider } from '@/core/providers';
-import { accountImport, tipDetail } from '@/core/strings';
+import { accountImport } from '@/core/strings/links';
+import { tipDetail } from '@/core/strings/tips';
 import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { testContainer } from '@/testing/render';
 

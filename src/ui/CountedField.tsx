@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { colors } from '@/core/theme/colors';
 import { InputBox } from '@/ui/InputBox';
 

@@ -11,7 +11,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { colors } from '@/core/theme/colors';
 import { sheetOffset, sheetRelease, startsSheetDrag } from '@/ui/sheetDrag';
 import type { SheetFrameProps, SheetListProps } from '@/ui/gestureParts.types';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useCoverWhile } from '@/ui/cover';

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { colors, withOpacity } from '@/core/theme/colors';
 
 export interface MenuEntry<Value> {

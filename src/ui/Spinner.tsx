@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { colors } from '@/core/theme/colors';
 
 /** The loading state of a whole screen or list: a centred purple spinner. */

@@ -1,5 +1,5 @@
 import { ApiFailure, describeError } from '@/core/errors';
-import { errorSentences, transportSentences } from '@/core/strings';
+import { errorSentences, transportSentences } from '@/core/strings/errors';
 
 const SLOW = new Set<ApiFailure['kind']>(['connectionTimeout', 'receiveTimeout', 'sendTimeout']);
 

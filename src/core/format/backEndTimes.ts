@@ -3,7 +3,7 @@
 import { parseDateTime } from '@/core/format/dateTime';
 import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 import { ENGLISH_MONTHS } from '@/core/format/months';
-import { haitiWeekdays } from '@/core/strings';
+import { haitiWeekdays } from '@/core/strings/tips';
 
 /* Tips: a zoneless time is UTC, shown in Haiti's time whatever the phone's zone. */
 

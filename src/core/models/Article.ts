@@ -1,5 +1,5 @@
 import { RecordReader } from './RecordReader';
-import { articles as articleTexts } from '@/core/strings';
+import { articles as articleTexts } from '@/core/strings/articles';
 
 /**
  * One article of the feed with its fallbacks applied. A field that is none is

@@ -1,5 +1,5 @@
 import { RecordReader } from './RecordReader';
-import { groupTopics } from '@/core/strings';
+import { groupTopics } from '@/core/strings/groupTopics';
 
 /** One topic of a forum-mode group, as its administration list shows it. */
 export interface Topic {

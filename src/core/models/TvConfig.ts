@@ -1,5 +1,5 @@
 import { RecordReader } from './RecordReader';
-import { tvLive } from '@/core/strings';
+import { tvLive } from '@/core/strings/live';
 
 export interface TvStream {
   readonly url: string;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { aboutPage } from '@/core/strings';
+import { aboutPage } from '@/core/strings/wallet';
 import { colors } from '@/core/theme/colors';
 import { AppBar } from '@/ui/AppBar';
 import { useBack } from '@/ui/useBack';

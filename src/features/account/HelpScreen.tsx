@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
-import { helpPage } from '@/core/strings';
+import { helpPage } from '@/core/strings/wallet';
 import { colors } from '@/core/theme/colors';
 import { AppBar } from '@/ui/AppBar';
 import { showTransient } from '@/ui/TransientBar';

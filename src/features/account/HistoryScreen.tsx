@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { historyPage } from '@/core/strings';
+import { historyPage } from '@/core/strings/wallet';
 import { colors } from '@/core/theme/colors';
 import { AppBar } from '@/ui/AppBar';
 import { useBack } from '@/ui/useBack';

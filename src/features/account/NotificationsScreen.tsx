@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { notificationPrefs } from '@/core/strings';
+import { notificationPrefs } from '@/core/strings/wallet';
 import { colors } from '@/core/theme/colors';
 import { AppBar } from '@/ui/AppBar';
 import { useBack } from '@/ui/useBack';

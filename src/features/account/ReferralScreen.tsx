@@ -2,7 +2,8 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/core/session/useSession';
-import { common, referralPage } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { referralPage } from '@/core/strings/wallet';
 import { colors } from '@/core/theme/colors';
 import { referralCodeOf } from '@/features/wallet/identity';
 import { copyText } from '@/platform/clipboard';

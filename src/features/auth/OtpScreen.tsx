@@ -6,7 +6,7 @@ import { normalizePhone } from './normalizePhone';
 import { loginMessage } from './messages';
 import { useSignIn } from './useSignIn';
 import { authProvider, authRepoProvider } from '@/core/providers';
-import { otp as t } from '@/core/strings';
+import { otp as t } from '@/core/strings/auth';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 import { FilledButton, TextButton } from '@/ui/Button';

@@ -1,5 +1,6 @@
 import { describeError } from '@/core/errors';
-import { common, loginMessages, registerMessages } from '@/core/strings';
+import { loginMessages, registerMessages } from '@/core/strings/auth';
+import { common } from '@/core/strings/common';
 
 function pick(table: readonly (readonly [string, string])[], error: unknown): string {
   const description = describeError(error);

@@ -16,7 +16,7 @@ import { VipPlanSection } from './VipPlanSection';
 import { formatMoney } from '@/core/format/money';
 import { authProvider } from '@/core/providers';
 import { useCurrentUser } from '@/core/session/useSession';
-import { bets } from '@/core/strings';
+import { bets } from '@/core/strings/bets';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { usePageReturn } from '@/ui/usePageReturn';
 import { Spinner } from '@/ui/Spinner';

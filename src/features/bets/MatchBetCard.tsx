@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, formatOdds } from '@/core/format/money';
-import { matchBet } from '@/core/strings';
+import { matchBet } from '@/core/strings/feed';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 import { toggleState } from '@/ui/toggleState';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { phoneMonthDayAndClock } from '@/core/format/backEndTimes';
 import type { LiveMatch, UpcomingMatch } from '@/core/models/LiveBets';
-import { bets } from '@/core/strings';
+import { bets } from '@/core/strings/bets';
 import { colors, withOpacity } from '@/core/theme/colors';
 
 /** A match under way: minute, league, teams and score. It opens nothing. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { bets } from '@/core/strings';
+import { bets } from '@/core/strings/bets';
 import { colors } from '@/core/theme/colors';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { AppBar } from '@/ui/AppBar';

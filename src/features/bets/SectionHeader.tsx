@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bets } from '@/core/strings';
+import { bets } from '@/core/strings/bets';
 import { colors } from '@/core/theme/colors';
 
 /** A section's title with "See All", which leads nowhere yet. */

@@ -6,7 +6,8 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 
 import type { Article } from '@/core/models/Article';
 import { articlesProvider } from '@/core/queries/articles';
-import { articles as texts, common } from '@/core/strings';
+import { articles as texts } from '@/core/strings/articles';
+import { common } from '@/core/strings/common';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { TextButton } from '@/ui/Button';
 

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format/money';
 import { useCurrentUser } from '@/core/session/useSession';
-import { common, vipPlans } from '@/core/strings';
+import { vipPlans } from '@/core/strings/bets';
+import { common } from '@/core/strings/common';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { showTransient } from '@/ui/TransientBar';

@@ -1,6 +1,6 @@
 import { inCategory } from './categories';
 import type { LiveBets, LiveMatch, UpcomingMatch } from '@/core/models/LiveBets';
-import { bets } from '@/core/strings';
+import { bets } from '@/core/strings/bets';
 
 export type BetsView = 0 | 1 | 2;
 

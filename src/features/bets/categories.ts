@@ -1,6 +1,6 @@
 import type Ionicons from '@/ui/icons/Ionicons';
 
-import { betCategories } from '@/core/strings';
+import { betCategories } from '@/core/strings/bets';
 
 export interface BetCategory {
   label: string;

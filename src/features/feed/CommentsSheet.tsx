@@ -7,7 +7,7 @@ import { firstGrapheme } from '@/core/format/grapheme';
 import type { VideoComment } from '@/core/models/VideoComment';
 import { videosRepoProvider } from '@/core/providers';
 import { videoCommentsProvider } from '@/core/queries/videos';
-import { commentsSheet } from '@/core/strings';
+import { commentsSheet } from '@/core/strings/feed';
 import { colors } from '@/core/theme/colors';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { BottomSheet, SheetFlatList } from '@/ui/BottomSheet';

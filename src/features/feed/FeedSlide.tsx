@@ -11,7 +11,7 @@ import type { SlideStates } from './slideStates';
 import { MatchBetCard, type Outcome } from '@/features/bets/MatchBetCard';
 import { formatCounter } from '@/core/format/counter';
 import type { Video } from '@/core/models/Video';
-import { feed, matchBet } from '@/core/strings';
+import { feed, matchBet } from '@/core/strings/feed';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { usePlayerStatus } from '@/platform/usePlayerStatus';
 import { VideoSurface } from '@/platform/videoPlayer';

@@ -25,7 +25,7 @@ import { formatMoney } from '@/core/format/money';
 import type { Video } from '@/core/models/Video';
 import { feedVideosProvider } from '@/core/queries/videos';
 import { useCurrentUser } from '@/core/session/useSession';
-import { feed } from '@/core/strings';
+import { feed } from '@/core/strings/feed';
 import { colors } from '@/core/theme/colors';
 import { useAppActive } from '@/platform/foreground';
 import { ErrorText } from '@/ui/ErrorText';

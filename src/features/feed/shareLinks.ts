@@ -1,4 +1,4 @@
-import { shareSheet } from '@/core/strings';
+import { shareSheet } from '@/core/strings/feed';
 
 /** The names the back end records a share under. */
 export type ShareChannel = 'whatsapp' | 'telegram' | 'facebook' | 'twitter' | 'copy';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabIndex } from './currentTab';
-import { tabs } from '@/core/strings';
+import { tabs } from '@/core/strings/home';
 import { colors } from '@/core/theme/colors';
 import { theme } from '@/core/theme/theme';
 import { TvIcon } from '@/ui/TvIcon';

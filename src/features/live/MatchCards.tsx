@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockAsSentOrOnPhone } from '@/core/format/backEndTimes';
 import type { LiveMatch, UpcomingMatch } from '@/core/models/LiveBets';
-import { tvLive } from '@/core/strings';
+import { tvLive } from '@/core/strings/live';
 import { colors } from '@/core/theme/colors';
 
 /** Wider than this, match cards sit in two columns. */

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tvLive } from '@/core/strings';
+import { tvLive } from '@/core/strings/live';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { usePlayer } from '@/platform/usePlayer';
 import { VideoSurface } from '@/platform/videoPlayer';

@@ -6,7 +6,7 @@ import { formatOdds, formatPercent } from '@/core/format/money';
 import type { LiveTip } from '@/core/models/LiveBets';
 import { invalidateLiveBets } from '@/core/queries/live';
 import { invalidateTips } from '@/core/queries/tips';
-import { tvLive } from '@/core/strings';
+import { tvLive } from '@/core/strings/live';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { monospace } from '@/platform/fonts';

@@ -12,7 +12,7 @@ import { formatMoney } from '@/core/format/money';
 import type { LiveBets } from '@/core/models/LiveBets';
 import { DEFAULT_WELCOME_BONUS, type WelcomeBonus } from '@/core/models/TvConfig';
 import { invalidateLive, liveBetsProvider, tvConfigProvider } from '@/core/queries/live';
-import { tvLive } from '@/core/strings';
+import { tvLive } from '@/core/strings/live';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { currentTabProvider } from '@/features/home/currentTab';
 import { useAppActive } from '@/platform/foreground';

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { judgePaymentNavigation, PAYMENT_CONFIRMATION_MARKERS } from './paymentNavigation';
 import { config } from '@/core/config';
-import { unlock } from '@/core/strings';
+import { unlock } from '@/core/strings/payment';
 import { colors } from '@/core/theme/colors';
 import { WebPage } from '@/platform/webView';
 import { AppBar } from '@/ui/AppBar';

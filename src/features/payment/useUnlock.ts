@@ -2,7 +2,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { UnlockSheet, type UnlockRequest } from './UnlockSheet';
 import { useCurrentUser } from '@/core/session/useSession';
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { showTransient } from '@/ui/TransientBar';
 
 /**

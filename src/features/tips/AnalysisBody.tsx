@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/json';
-import { analysis as texts } from '@/core/strings';
+import { analysis as texts } from '@/core/strings/tips';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { analysisBox, analysisTitle } from '@/features/tips/analysisBox';
 import {

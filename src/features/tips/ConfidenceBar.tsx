@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clampConfidence } from './analysisFormat';
 import { formatPercent } from '@/core/format/money';
-import { analysis } from '@/core/strings';
+import { analysis } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 

@@ -1,7 +1,8 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { analysis, common } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { analysis } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 import { copyText } from '@/platform/clipboard';

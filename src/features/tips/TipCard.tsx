@@ -11,7 +11,7 @@ import { StatusBadge } from './StatusBadge';
 import { oddsLabel } from './tipDisplay';
 import { formatMoney, formatOdds } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
-import { tipsFeed } from '@/core/strings';
+import { tipsFeed } from '@/core/strings/tips';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { useUnlock } from '@/features/payment/useUnlock';
 import { Blurred } from '@/platform/blur';

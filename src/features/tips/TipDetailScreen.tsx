@@ -3,7 +3,8 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import type { ScreenProps } from '@/core/routes';
 import type { Tip } from '@/core/models/Tip';
-import { common, tipDetail } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { tipDetail } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 import { AnalysisBody } from '@/features/tips/AnalysisBody';
 import { analysisBox } from '@/features/tips/analysisBox';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/core/config';
 import { formatOdds } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
-import { tipDetail, tipsFeed } from '@/core/strings';
+import { tipDetail, tipsFeed } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
 import { analysisBox } from '@/features/tips/analysisBox';

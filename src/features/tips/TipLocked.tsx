@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { formatMoney } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
-import { tipDetail, tipsFeed } from '@/core/strings';
+import { tipDetail, tipsFeed } from '@/core/strings/tips';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { useUnlock } from '@/features/payment/useUnlock';
 import { analysisBox } from '@/features/tips/analysisBox';

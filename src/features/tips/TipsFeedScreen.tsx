@@ -6,7 +6,7 @@ import { TipCard } from './TipCard';
 import type { TipsFeed } from '@/core/api/TipsRepo';
 import type { Tip } from '@/core/models/Tip';
 import { useCurrentUser } from '@/core/session/useSession';
-import { tipsFeed } from '@/core/strings';
+import { tipsFeed } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { formatOdds, shiftDecimal, toFixedHalfAway } from '@/core/format/money';
-import { analysis as texts } from '@/core/strings';
+import { analysis as texts } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 
 // The analysis object comes entirely from the back end; these readers make a

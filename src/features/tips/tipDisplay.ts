@@ -1,5 +1,5 @@
 import { firstGrapheme } from '@/core/format/grapheme';
-import { oddsLabels, tipBadges } from '@/core/strings';
+import { oddsLabels, tipBadges } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 
 // The fields of a tip that its badges and captions depend on; the full record

@@ -10,7 +10,7 @@ import { firstGrapheme } from '@/core/format/grapheme';
 import type { LibraryPost } from '@/core/models/LibraryPost';
 import type { Video } from '@/core/models/Video';
 import { myVideosProvider, trendingVideosProvider } from '@/core/queries/videos';
-import { privateVideos } from '@/core/strings';
+import { privateVideos } from '@/core/strings/videos';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { Blurred } from '@/platform/blur';
 import { AppBar } from '@/ui/AppBar';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readTopupAnswer, TOPUP_CONFIRMATION_MARKERS, TOPUP_PRESETS, topupAmountProblem, type TopupProvider } from './topup';
 import { formatMoney } from '@/core/format/money';
 import { authProvider, paymentRepoProvider } from '@/core/providers';
-import { depositPage } from '@/core/strings';
+import { depositPage } from '@/core/strings/wallet';
 import { colors } from '@/core/theme/colors';
 import { usePaymentPage } from '@/features/payment/PaymentPage';
 import { AppBar } from '@/ui/AppBar';

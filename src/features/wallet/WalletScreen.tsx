@@ -12,7 +12,7 @@ import type { AppUser } from '@/core/models/AppUser';
 import { authProvider } from '@/core/providers';
 import { invalidatePrivateAccess, privateAccessProvider } from '@/core/queries/wallet';
 import { useCurrentUser } from '@/core/session/useSession';
-import { wallet } from '@/core/strings';
+import { wallet } from '@/core/strings/wallet';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { FilledButton, OutlinedButton } from '@/ui/Button';
 import { showTransient } from '@/ui/TransientBar';

@@ -1,7 +1,7 @@
 import { firstGrapheme } from '@/core/format/grapheme';
 import type { AppUser } from '@/core/models/AppUser';
 import type { SavedAccount } from '@/core/session/SavedAccount';
-import { referralPage, wallet } from '@/core/strings';
+import { referralPage, wallet } from '@/core/strings/wallet';
 
 // Blank text names nobody: it counts as missing.
 const given = (text: string | null): string | null => (text !== null && text.trim() !== '' ? text : null);

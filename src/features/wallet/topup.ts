@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { RecordReader } from '@/core/models/RecordReader';
-import { common, depositPage } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { depositPage } from '@/core/strings/wallet';
 
 /** The amounts offered, in HTG, in the order shown. */
 export const TOPUP_PRESETS: readonly number[] = [25, 100, 500, 1000, 5000, 10000];

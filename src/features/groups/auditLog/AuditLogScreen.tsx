@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AuditRow } from './AuditRow';
 import { auditLogProvider } from '@/core/queries/groupAudit';
 import type { ScreenProps } from '@/core/routes';
-import { auditLog } from '@/core/strings';
+import { auditLog } from '@/core/strings/groupModeration';
 import { colors } from '@/core/theme/colors';
 import { AdminList } from '@/features/groups/moderation/AdminList';
 import { AppBar } from '@/ui/AppBar';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GroupBan } from '@/core/models/GroupBan';
-import { bannedUsers } from '@/core/strings';
+import { bannedUsers } from '@/core/strings/groupModeration';
 import { colors } from '@/core/theme/colors';
 import { banLines } from '@/features/groups/moderation/moderationRules';
 import { Avatar } from '@/ui/Avatar';

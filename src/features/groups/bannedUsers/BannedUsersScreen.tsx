@@ -6,7 +6,7 @@ import type { GroupBan } from '@/core/models/GroupBan';
 import { groupsRepoProvider } from '@/core/providers';
 import { bansProvider, groupAuditQueries } from '@/core/queries/groupAudit';
 import type { ScreenProps } from '@/core/routes';
-import { bannedUsers } from '@/core/strings';
+import { bannedUsers } from '@/core/strings/groupModeration';
 import { colors } from '@/core/theme/colors';
 import { AdminList } from '@/features/groups/moderation/AdminList';
 import { AppBar } from '@/ui/AppBar';

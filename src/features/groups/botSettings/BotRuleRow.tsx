@@ -13,7 +13,7 @@ import {
   type BotRow,
 } from './botRows';
 import type { BotValue } from '@/core/models/BotSettings';
-import { groupBot } from '@/core/strings';
+import { groupBot } from '@/core/strings/groupBot';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { ChoiceList } from '@/features/groups/settings/ChoiceList';
 import { SettingTile, SwitchTile } from '@/features/groups/settings/SettingTile';

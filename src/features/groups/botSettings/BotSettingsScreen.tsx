@@ -8,7 +8,7 @@ import type { BotSettings, BotValue } from '@/core/models/BotSettings';
 import { groupsRepoProvider } from '@/core/providers';
 import { botSettingsProvider } from '@/core/queries/groupModeration';
 import type { ScreenProps } from '@/core/routes';
-import { groupBot } from '@/core/strings';
+import { groupBot } from '@/core/strings/groupBot';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { SaveBar } from '@/features/groups/settings/SaveBar';

@@ -1,5 +1,5 @@
 import type { BotSettings, BotValue } from '@/core/models/BotSettings';
-import { groupBot as t } from '@/core/strings';
+import { groupBot as t } from '@/core/strings/groupBot';
 import { shownChoice } from '@/features/groups/settings/settingsRows';
 
 export type BotRow =

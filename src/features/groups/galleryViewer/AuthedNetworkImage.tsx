@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MediaPicture } from '@/features/groups/media/MediaPicture';
 import { mediaIcons } from '@/features/groups/media/mediaIcons';
 import { useMediaHeaders } from '@/features/groups/media/useMediaHeaders';
-import { common, groupMedia } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { groupMedia } from '@/core/strings/groupMedia';
 import { colors, withOpacity } from '@/core/theme/colors';
 
 /** A picture page of the viewer: the whole picture, fitted inside the page. */

@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { mediaIcons } from '@/features/groups/media/mediaIcons';
 import { useMediaHeaders } from '@/features/groups/media/useMediaHeaders';
-import { common, groupMedia } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { groupMedia } from '@/core/strings/groupMedia';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { OutlinedButton } from '@/ui/Button';
 import { SeekBar } from '@/ui/SeekBar';

@@ -9,7 +9,7 @@ import { RecordReader } from '@/core/models/RecordReader';
 import { groupsRepoProvider } from '@/core/providers';
 import { invalidateMyGroups } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
-import { groupCreate } from '@/core/strings';
+import { groupCreate } from '@/core/strings/groupCreate';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { usePickMembers } from '@/features/groups/memberPicker/pickMembers';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { groupCreate } from '@/core/strings';
+import { groupCreate } from '@/core/strings/groupCreate';
 import { colors } from '@/core/theme/colors';
 import { InputBox } from '@/ui/InputBox';
 import { Toggle } from '@/ui/Toggle';

@@ -1,4 +1,4 @@
-import { groupCreate } from '@/core/strings';
+import { groupCreate } from '@/core/strings/groupCreate';
 
 export interface CreateFields {
   name: string;

@@ -7,7 +7,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import type { GroupMember } from '@/core/models/GroupMember';
 import { invalidateMembers } from '@/core/queries/groupMembers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
-import { groupInfo, memberAdmin } from '@/core/strings';
+import { groupInfo, memberAdmin } from '@/core/strings/groupInfo';
 import { colors } from '@/core/theme/colors';
 import { CountedField } from '@/ui/CountedField';
 import { Dialog } from '@/ui/Dialog';

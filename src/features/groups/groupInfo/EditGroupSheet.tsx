@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { GroupRecord } from '@/core/models/GroupRecord';
 import { groupsRepoProvider } from '@/core/providers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
-import { groupInfo } from '@/core/strings';
+import { groupInfo } from '@/core/strings/groupInfo';
 import { FilledButton } from '@/ui/Button';
 import { CountedField } from '@/ui/CountedField';
 import { KeyboardSheet } from '@/ui/KeyboardSheet';

@@ -15,7 +15,7 @@ import type { GroupRecord } from '@/core/models/GroupRecord';
 import { membersProvider } from '@/core/queries/groupMembers';
 import { groupInfoProvider, invalidateGroupInfo } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
-import { groupInfo } from '@/core/strings';
+import { groupInfo } from '@/core/strings/groupInfo';
 import { colors } from '@/core/theme/colors';
 import { AppBar } from '@/ui/AppBar';
 import { ErrorText } from '@/ui/ErrorText';

@@ -5,7 +5,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupRecord } from '@/core/models/GroupRecord';
-import { common, groupInfo } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { groupInfo } from '@/core/strings/groupInfo';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { NetworkImage } from '@/platform/image';
 import { Avatar } from '@/ui/Avatar';

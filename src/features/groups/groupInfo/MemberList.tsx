@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, Pressable } from 'react-native';
 
 import { memberSubtitle, roleBadge, shownMembers } from './infoRules';
 import type { GroupMember } from '@/core/models/GroupMember';
-import { memberAdmin } from '@/core/strings';
+import { memberAdmin } from '@/core/strings/groupInfo';
 import { colors } from '@/core/theme/colors';
 import { Avatar } from '@/ui/Avatar';
 import { errorMessage } from '@/ui/ErrorText';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { groupsRepoProvider } from '@/core/providers';
 import type { GroupMember } from '@/core/models/GroupMember';
 import { invalidateMembers } from '@/core/queries/groupMembers';
-import { groupInfo, memberAdmin } from '@/core/strings';
+import { groupInfo, memberAdmin } from '@/core/strings/groupInfo';
 import { CountedField } from '@/ui/CountedField';
 import { Dialog } from '@/ui/Dialog';
 import { useAction } from '@/ui/useAction';

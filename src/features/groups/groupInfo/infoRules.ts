@@ -1,6 +1,6 @@
 import type { GroupMember } from '@/core/models/GroupMember';
 import type { RootStackParamList } from '@/core/routes';
-import { groupInfo, memberAdmin } from '@/core/strings';
+import { groupInfo, memberAdmin } from '@/core/strings/groupInfo';
 
 /** What the group page offers; the back end checks every right again, this only hides. */
 export interface InfoVisibility {

@@ -10,7 +10,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import type { GroupMember } from '@/core/models/GroupMember';
 import { invalidateMembers } from '@/core/queries/groupMembers';
 import { invalidateGroupInfo } from '@/core/queries/groups';
-import { memberAdmin } from '@/core/strings';
+import { memberAdmin } from '@/core/strings/groupInfo';
 import { colors } from '@/core/theme/colors';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetEntry } from '@/ui/SheetEntry';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { joinOffer } from './joinOffer';
 import { formatMoney } from '@/core/format/money';
 import type { GroupRecord } from '@/core/models/GroupRecord';
-import { groupJoin } from '@/core/strings';
+import { groupJoin } from '@/core/strings/groupCreate';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { Avatar } from '@/ui/Avatar';
 import { FilledButton } from '@/ui/Button';

@@ -6,7 +6,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import { settingsProvider } from '@/core/queries/groupAdmin';
 import { groupsQueries, invalidateGroupInfo } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
-import { groupSettings } from '@/core/strings';
+import { groupSettings } from '@/core/strings/groupSettings';
 import { colors } from '@/core/theme/colors';
 import { ChoiceList } from '@/features/groups/settings/ChoiceList';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shortTime } from './shortTime';
 import { unreadLabel } from './unreadLabel';
 import type { GroupSummary } from '@/core/models/GroupSummary';
-import { groupsList } from '@/core/strings';
+import { groupsList } from '@/core/strings/groups';
 import { colors } from '@/core/theme/colors';
 import { Avatar } from '@/ui/Avatar';
 

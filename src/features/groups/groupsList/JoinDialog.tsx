@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { inviteToken } from './inviteToken';
-import { joinDialog } from '@/core/strings';
+import { joinDialog } from '@/core/strings/groups';
 import { colors } from '@/core/theme/colors';
 import { readText } from '@/platform/clipboard';
 import { Dialog } from '@/ui/Dialog';

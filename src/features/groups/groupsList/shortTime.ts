@@ -1,5 +1,5 @@
 import { parseDateTime } from '@/core/format/dateTime';
-import { groupTimes } from '@/core/strings';
+import { groupTimes } from '@/core/strings/groups';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');

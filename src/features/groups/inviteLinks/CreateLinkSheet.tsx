@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { groupsRepoProvider } from '@/core/providers';
 import { groupInvitesQueries } from '@/core/queries/groupInvites';
-import { inviteLinkSheet } from '@/core/strings';
+import { inviteLinkSheet } from '@/core/strings/groupInvites';
 import { colors } from '@/core/theme/colors';
 import { EXPIRY_CHOICES, inviteRequestOf, type ExpiryChoice } from '@/features/groups/invites/inviteRules';
 import { SwitchTile } from '@/features/groups/settings/SettingTile';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RowMenu } from './RowMenu';
 import type { InviteLink } from '@/core/models/InviteLink';
-import { inviteLinks } from '@/core/strings';
+import { inviteLinks } from '@/core/strings/groupInvites';
 import { colors } from '@/core/theme/colors';
 import { LINK_STATE_TAGS, linkActions, linkDetail, linkState, linkTitle, type LinkAction } from '@/features/groups/invites/inviteRules';
 import type { MenuEntry } from '@/ui/Menu';

@@ -2,7 +2,7 @@ import type { InviteLinkRequest } from '@/core/api/groups/GroupsRepo';
 import { parseDateTime } from '@/core/format/dateTime';
 import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 import type { InviteLink } from '@/core/models/InviteLink';
-import { inviteLinkSheet, inviteLinks } from '@/core/strings';
+import { inviteLinkSheet, inviteLinks } from '@/core/strings/groupInvites';
 import { postDate } from '@/features/groups/dates/postDate';
 
 export type ExpiryChoice = 'never' | 'hour' | 'day' | 'week' | 'month';

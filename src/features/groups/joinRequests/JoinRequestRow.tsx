@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JoinRequest } from '@/core/models/JoinRequest';
-import { joinRequests } from '@/core/strings';
+import { joinRequests } from '@/core/strings/groupInvites';
 import { colors } from '@/core/theme/colors';
 import { requestTime } from '@/features/groups/invites/inviteRules';
 import { Avatar } from '@/ui/Avatar';

@@ -7,7 +7,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import { groupInvitesQueries, joinRequestsProvider } from '@/core/queries/groupInvites';
 import { invalidateGroup } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
-import { joinRequests } from '@/core/strings';
+import { joinRequests } from '@/core/strings/groupInvites';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { AppBar } from '@/ui/AppBar';

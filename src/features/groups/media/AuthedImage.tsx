@@ -4,7 +4,7 @@ import { ActivityIndicator, type ImageStyle, type StyleProp } from 'react-native
 import { MediaPicture } from './MediaPicture';
 import { mediaColors, mediaIcons } from './mediaIcons';
 import { useMediaHeaders } from './useMediaHeaders';
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { colors } from '@/core/theme/colors';
 
 export interface AuthedImageProps {

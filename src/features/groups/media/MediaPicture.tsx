@@ -1,7 +1,7 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { groupMedia } from '@/core/strings';
+import { groupMedia } from '@/core/strings/groupMedia';
 import { NetworkImage } from '@/platform/image';
 
 export interface MediaPictureProps {

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderI
 import { GroupPost } from '@/core/models/GroupPost';
 import { groupMediaProvider } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
-import { groupMedia } from '@/core/strings';
+import { groupMedia } from '@/core/strings/groupMedia';
 import { colors } from '@/core/theme/colors';
 import { AuthedImage } from '@/features/groups/media/AuthedImage';
 import { MediaPicture } from '@/features/groups/media/MediaPicture';

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoundUser } from '@/core/api/UsersRepo';
-import { memberPicker } from '@/core/strings';
+import { memberPicker } from '@/core/strings/groupCreate';
 import { colors } from '@/core/theme/colors';
 import { Avatar } from '@/ui/Avatar';
 

@@ -2,7 +2,7 @@ import { parseDateTime } from '@/core/format/dateTime';
 import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 import type { AuditEntry } from '@/core/models/AuditEntry';
 import type { GroupBan } from '@/core/models/GroupBan';
-import { auditLog, auditPhrases, bannedUsers } from '@/core/strings';
+import { auditLog, auditPhrases, bannedUsers } from '@/core/strings/groupModeration';
 
 /** "d MMM, HH:mm" in the phone's time; a missing date is a dash, one that cannot be read is shown as it came. */
 export function banDate(text: string | null, zone: ZoneOffset = deviceZone): string {

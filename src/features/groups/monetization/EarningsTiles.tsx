@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { balanceShown, moneyShown } from './monetizationRules';
 import type { GroupEarnings } from '@/core/models/GroupMonetization';
-import { common, groupMonetization as t } from '@/core/strings';
+import { common } from '@/core/strings/common';
+import { groupMonetization as t } from '@/core/strings/groupMonetization';
 import { colors } from '@/core/theme/colors';
 import { readableError } from '@/core/api/readableError';
 

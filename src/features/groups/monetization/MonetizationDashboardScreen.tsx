@@ -10,7 +10,7 @@ import { WithdrawDialog } from './WithdrawDialog';
 import { groupsRepoProvider } from '@/core/providers';
 import { earningsProvider, groupAuditQueries, monetizationStatusProvider } from '@/core/queries/groupAudit';
 import type { ScreenProps } from '@/core/routes';
-import { groupMonetization as t } from '@/core/strings';
+import { groupMonetization as t } from '@/core/strings/groupMonetization';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { AppBar } from '@/ui/AppBar';

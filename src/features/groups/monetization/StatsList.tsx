@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { figureShown, minimumShown, moneyShown } from './monetizationRules';
 import type { MonetizationStatus } from '@/core/models/GroupMonetization';
-import { groupMonetization as t } from '@/core/strings';
+import { groupMonetization as t } from '@/core/strings/groupMonetization';
 import { colors } from '@/core/theme/colors';
 
 export function StatsList({ status }: { status: MonetizationStatus }) {

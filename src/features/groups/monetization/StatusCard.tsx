@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { figureShown } from './monetizationRules';
 import type { MonetizationStatus } from '@/core/models/GroupMonetization';
-import { groupMonetization as t } from '@/core/strings';
+import { groupMonetization as t } from '@/core/strings/groupMonetization';
 import { colors } from '@/core/theme/colors';
 
 const ON = [colors.green, '#15803D'] as const;

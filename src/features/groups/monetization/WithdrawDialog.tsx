@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withdrawalAmount } from './monetizationRules';
-import { withdrawalDialog as t } from '@/core/strings';
+import { withdrawalDialog as t } from '@/core/strings/groupMonetization';
 import { colors } from '@/core/theme/colors';
 import { CountedField } from '@/ui/CountedField';
 import { Dialog } from '@/ui/Dialog';

@@ -1,5 +1,5 @@
 import { formatMoney } from '@/core/format/money';
-import { groupMonetization as t } from '@/core/strings';
+import { groupMonetization as t } from '@/core/strings/groupMonetization';
 
 const money = (n: number) => t.money(formatMoney(n));
 

@@ -10,7 +10,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import { plansProvider } from '@/core/queries/groupAdmin';
 import { groupInfoProvider, invalidateGroup } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
-import { groupPricing } from '@/core/strings';
+import { groupPricing } from '@/core/strings/groupPaid';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { SaveBar } from '@/features/groups/settings/SaveBar';

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PLAN_TYPES, withPlanType, type PlanDraft } from './planDrafts';
-import { groupPricing } from '@/core/strings';
+import { groupPricing } from '@/core/strings/groupPaid';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { TextField } from '@/ui/TextField';
 

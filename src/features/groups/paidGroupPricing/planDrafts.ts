@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import type { PlanTerms } from '@/core/models/GroupPlan';
-import { groupPricing as t } from '@/core/strings';
+import { groupPricing as t } from '@/core/strings/groupPaid';
 
 /** The plan types, each with the period its chip sets. */
 export const PLAN_TYPES: readonly { type: string; label: string; days: number }[] = [

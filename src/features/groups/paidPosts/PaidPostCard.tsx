@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { postDate } from '@/features/groups/dates/postDate';
 import { formatMoney } from '@/core/format/money';
 import { GroupPost } from '@/core/models/GroupPost';
-import { paidPosts } from '@/core/strings';
+import { paidPosts } from '@/core/strings/groupPaid';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { AuthedImage } from '@/features/groups/media/AuthedImage';
 import { MediaPicture } from '@/features/groups/media/MediaPicture';

@@ -7,7 +7,7 @@ import type { GroupPost } from '@/core/models/GroupPost';
 import { groupsRepoProvider } from '@/core/providers';
 import { afterGroupPayment, paidPostsProvider } from '@/core/queries/groupAdmin';
 import type { ScreenProps } from '@/core/routes';
-import { paidPosts } from '@/core/strings';
+import { paidPosts } from '@/core/strings/groupPaid';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { AppBar } from '@/ui/AppBar';

@@ -1,5 +1,5 @@
 import type { GroupSettings, SettingValue } from '@/core/models/GroupSettings';
-import { groupSettings as t } from '@/core/strings';
+import { groupSettings as t } from '@/core/strings/groupSettings';
 
 export type SettingRow =
   | { kind: 'choice'; key: string; label: string; values: readonly [string, ...string[]] }

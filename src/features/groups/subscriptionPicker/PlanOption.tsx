@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format/money';
 import type { PlanOffer } from '@/core/models/GroupPlan';
-import { subscriptionPicker } from '@/core/strings';
+import { subscriptionPicker } from '@/core/strings/groupPaid';
 import { colors, withOpacity } from '@/core/theme/colors';
 
 interface PlanOptionProps {

@@ -11,7 +11,7 @@ import { groupsRepoProvider } from '@/core/providers';
 import { afterGroupPayment, plansProvider } from '@/core/queries/groupAdmin';
 import type { ScreenProps } from '@/core/routes';
 import { useCurrentUser } from '@/core/session/useSession';
-import { subscriptionPicker } from '@/core/strings';
+import { subscriptionPicker } from '@/core/strings/groupPaid';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { SwitchTile } from '@/features/groups/settings/SettingTile';

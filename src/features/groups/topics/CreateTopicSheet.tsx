@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { groupsRepoProvider } from '@/core/providers';
 import { topicsProvider } from '@/core/queries/groupModeration';
-import { groupTopics } from '@/core/strings';
+import { groupTopics } from '@/core/strings/groupTopics';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { FilledButton } from '@/ui/Button';
 import { CountedField } from '@/ui/CountedField';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { Topic } from '@/core/models/Topic';
-import { groupTopics } from '@/core/strings';
+import { groupTopics } from '@/core/strings/groupTopics';
 import { colors } from '@/core/theme/colors';
 import type { TopicAction } from '@/features/groups/topics/topicRules';
 import { BottomSheet } from '@/ui/BottomSheet';

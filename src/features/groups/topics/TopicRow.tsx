@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Topic } from '@/core/models/Topic';
-import { groupTopics } from '@/core/strings';
+import { groupTopics } from '@/core/strings/groupTopics';
 import { colors } from '@/core/theme/colors';
 import { topicSubtitle, topicTime } from '@/features/groups/topics/topicRules';
 

@@ -11,7 +11,7 @@ import type { Topic } from '@/core/models/Topic';
 import { groupsRepoProvider } from '@/core/providers';
 import { topicsProvider } from '@/core/queries/groupModeration';
 import type { ScreenProps } from '@/core/routes';
-import { groupTopics } from '@/core/strings';
+import { groupTopics } from '@/core/strings/groupTopics';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
 import { AppBar } from '@/ui/AppBar';

@@ -1,7 +1,7 @@
 import { parseDateTime } from '@/core/format/dateTime';
 import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 import type { Topic } from '@/core/models/Topic';
-import { groupTopics } from '@/core/strings';
+import { groupTopics } from '@/core/strings/groupTopics';
 
 export type TopicAction = 'pin' | 'close' | 'delete';
 

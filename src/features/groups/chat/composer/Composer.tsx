@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ComposerSheet, type SheetChoice } from './ComposerSheet';
 import { useChatSends } from './useChatSends';
 import { groupInfoProvider } from '@/core/queries/groups';
-import { groupComposer } from '@/core/strings';
+import { groupComposer } from '@/core/strings/groupComposer';
 import { colors } from '@/core/theme/colors';
 import { useChatPage } from '@/features/groups/chat/chatPage';
 import { InputBox } from '@/ui/InputBox';

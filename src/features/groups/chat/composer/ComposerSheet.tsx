@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parsePrice } from './price';
-import { groupAttachments, pricedPost } from '@/core/strings';
+import { groupAttachments, pricedPost } from '@/core/strings/groupComposer';
 import { colors } from '@/core/theme/colors';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { BottomSheet } from '@/ui/BottomSheet';

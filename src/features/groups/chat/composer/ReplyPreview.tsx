@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { groupComposer } from '@/core/strings';
+import { groupComposer } from '@/core/strings/groupComposer';
 import { colors } from '@/core/theme/colors';
 import { useChatPage } from '@/features/groups/chat/chatPage';
 

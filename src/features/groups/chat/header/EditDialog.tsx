@@ -6,7 +6,7 @@ import { useChatPageStore } from '@/features/groups/chat/chatPage';
 import type { GroupPost } from '@/core/models/GroupPost';
 import { groupsRepoProvider } from '@/core/providers';
 import { refreshGroupPosts } from '@/core/queries/groups';
-import { messageActions } from '@/core/strings';
+import { messageActions } from '@/core/strings/groups';
 import { colors } from '@/core/theme/colors';
 import { Dialog } from '@/ui/Dialog';
 import { InputBox } from '@/ui/InputBox';

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withoutToken } from '@/core/api/mediaAuth';
-import { groupMedia } from '@/core/strings';
+import { groupMedia } from '@/core/strings/groupMedia';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { mediaIcons } from '@/features/groups/media/mediaIcons';
 import { useMediaHeaders, useTokenAtStart } from '@/features/groups/media/useMediaHeaders';

@@ -15,7 +15,7 @@ import type { GroupPost } from '@/core/models/GroupPost';
 import { groupsRepoProvider } from '@/core/providers';
 import { groupPostsProvider, groupsQueries, isStartOfGroup, refreshGroupPosts, type PostPages } from '@/core/queries/groups';
 import { useCurrentUser } from '@/core/session/useSession';
-import { groupChat } from '@/core/strings';
+import { groupChat } from '@/core/strings/groupChat';
 import { colors } from '@/core/theme/colors';
 import { MessageActions } from '@/features/groups/chat/header/MessageActions';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ChatFilter } from './chatEntries';
-import { groupChat } from '@/core/strings';
+import { groupChat } from '@/core/strings/groupChat';
 import { colors } from '@/core/theme/colors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -8,7 +8,7 @@ import { linkTarget, splitLinks } from './linkedText';
 import { AlbumGrid, SingleMedia } from './MessageMedia';
 import type { RowActions } from './rowActions';
 import type { GroupPost } from '@/core/models/GroupPost';
-import { groupChat } from '@/core/strings';
+import { groupChat } from '@/core/strings/groupChat';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { Avatar } from '@/ui/Avatar';
 import { useOpenContentLink } from '@/ui/useOpenContentLink';

@@ -11,7 +11,7 @@ import {
 
 import type { ChatEntry } from './chatEntries';
 import { nearOldestEdge } from './olderPaging';
-import { common } from '@/core/strings';
+import { common } from '@/core/strings/common';
 import { colors } from '@/core/theme/colors';
 
 export interface MessageListProps {

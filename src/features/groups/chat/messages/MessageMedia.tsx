@@ -8,7 +8,7 @@ import { MultiMediaGallery } from './MultiMediaGallery';
 import type { RowActions } from './rowActions';
 import { formatMoney } from '@/core/format/money';
 import { GroupPost } from '@/core/models/GroupPost';
-import { groupChat } from '@/core/strings';
+import { groupChat } from '@/core/strings/groupChat';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { AuthedImage } from '@/features/groups/media/AuthedImage';
 import { Blurred } from '@/platform/blur';

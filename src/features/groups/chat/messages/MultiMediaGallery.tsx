@@ -17,7 +17,7 @@ import { pageAt } from '@/features/groups/media/pager';
 import { PagerDots } from '@/features/groups/media/PagerDots';
 import { useMediaHeaders } from '@/features/groups/media/useMediaHeaders';
 import type { GroupMedia } from '@/core/models/GroupPost';
-import { groupMedia } from '@/core/strings';
+import { groupMedia } from '@/core/strings/groupMedia';
 import { colors, withOpacity } from '@/core/theme/colors';
 
 export interface MultiMediaGalleryProps {

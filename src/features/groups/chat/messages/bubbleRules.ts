@@ -1,5 +1,5 @@
 import { GroupPost } from '@/core/models/GroupPost';
-import { groupMedia } from '@/core/strings';
+import { groupMedia } from '@/core/strings/groupMedia';
 
 /** A post shows a media view when it has a file of its own or several. */
 export function hasMedia(post: GroupPost): boolean {

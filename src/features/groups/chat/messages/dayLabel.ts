@@ -1,7 +1,7 @@
 import { parseDateTime } from '@/core/format/dateTime';
 import { deviceZone, localParts, type ZoneOffset } from '@/core/format/localTime';
 import { ENGLISH_MONTHS } from '@/core/format/months';
-import { groupChat } from '@/core/strings';
+import { groupChat } from '@/core/strings/groupChat';
 
 /** A date on the wall calendar; month 1 to 12. */
 export interface CalendarDate {

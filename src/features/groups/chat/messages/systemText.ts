@@ -1,5 +1,5 @@
 import type { GroupPost } from '@/core/models/GroupPost';
-import { systemNotice } from '@/core/strings';
+import { systemNotice } from '@/core/strings/groupChat';
 
 /** The sentence of a system notice; an action we do not know reads as its own words. */
 export function systemText(post: GroupPost): string {
