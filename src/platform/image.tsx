@@ -1,23 +1,11 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-export interface NetworkImageProps {
-  uri: string;
-  /** Sent with the request (the session token for our own media hosts); none for public pictures. */
-  headers?: Record<string, string>;
-  contentFit: 'cover' | 'contain';
-  style?: StyleProp<ImageStyle>;
-  onLoadStart?: () => void;
-  onLoad?: () => void;
-  onError?: (message: string) => void;
-  accessibilityLabel?: string;
-}
+import type { NetworkImageProps } from './image.types';
 
-/**
- * A picture from the network, cached on disk and in memory by expo-image on phones and
- * the web alike; headers travel with the request itself.
- */
-export function NetworkImage({ uri, headers, contentFit, style, onLoadStart, onLoad, onError, accessibilityLabel }: NetworkImageProps) {
+export type { NetworkImageProps } from './image.types';
+
+/** A picture from the network, cached on disk and in memory by expo-image; headers travel with the request itself. */
+export function NetworkImage({ uri, headers, contentFit, style, onLoadStart, onLoad, onError, accessibilityLabel, testID }: NetworkImageProps) {
   return (
     <Image
       source={headers ? { uri, headers } : { uri }}
@@ -29,6 +17,7 @@ export function NetworkImage({ uri, headers, contentFit, style, onLoadStart, onL
       onLoad={onLoad}
       onError={(event: ImageErrorEventData) => onError?.(event.error)}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       transition={0}
     />
   );
