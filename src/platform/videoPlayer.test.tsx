@@ -20,6 +20,8 @@ interface FakeExpoPlayer {
   showNowPlayingNotification: boolean;
   audioMixingMode: string;
   timeUpdateEventInterval: number;
+  /** Every set of buffer options given, in order. */
+  buffers: unknown[];
   calls: string[];
   /** Play, pause, volume and audio mode changes, in the order they reached the player. */
   timeline: string[];
@@ -39,6 +41,7 @@ jest.mock('expo-video', () => {
     staysActiveInBackground = true;
     showNowPlayingNotification = true;
     timeUpdateEventInterval = 0;
+    buffers: unknown[] = [];
     calls: string[] = [];
     timeline: string[] = [];
     private level = 1;
@@ -57,6 +60,10 @@ jest.mock('expo-video', () => {
     set audioMixingMode(value: string) {
       this.mode = value;
       this.timeline.push(`mode:${value}`);
+    }
+    // The platform takes only a whole set of buffer options.
+    set bufferOptions(value: unknown) {
+      this.buffers.push(value);
     }
     source: unknown;
     constructor(source: unknown) {
@@ -133,6 +140,20 @@ describe('createVideoPlayer (phones)', () => {
       audioMixingMode: 'mixWithOthers',
     });
     expect(native.calls).toEqual([]);
+  });
+
+  it('buffers a player waiting for its turn about a second ahead, and as the platform likes once told', () => {
+    const { player, native } = makePlayer({ buffering: 'firstFrame' });
+    expect(native.buffers).toEqual([{ preferredForwardBufferDuration: 1, minBufferForPlayback: 1 }]);
+    player.setBuffering('ahead');
+    player.setBuffering('ahead');
+    expect(native.buffers).toEqual([{ preferredForwardBufferDuration: 1, minBufferForPlayback: 1 }, {}]);
+    player.release();
+    player.setBuffering('firstFrame');
+    expect(native.buffers).toHaveLength(2);
+
+    // By default the platform's own buffering is left alone.
+    expect(makePlayer().native.buffers).toEqual([]);
   });
 
   it.each([

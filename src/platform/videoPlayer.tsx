@@ -2,12 +2,21 @@
 import {
   createVideoPlayer as createExpoPlayer,
   VideoView,
+  type BufferOptions,
   type VideoPlayer as ExpoPlayer,
   type VideoPlayerStatus as ExpoStatus,
 } from 'expo-video';
 
 import { audioModeFor } from './audioMode';
-import { INITIAL_STATUS, type PlayerOptions, type PlayerState, type PlayerStatus, type VideoPlayer, type VideoSurfaceProps } from './videoPlayer.types';
+import {
+  INITIAL_STATUS,
+  type PlayerBuffering,
+  type PlayerOptions,
+  type PlayerState,
+  type PlayerStatus,
+  type VideoPlayer,
+  type VideoSurfaceProps,
+} from './videoPlayer.types';
 
 /** Seconds between progress reports while someone listens. */
 const TIME_UPDATE_INTERVAL = 0.25;
@@ -20,6 +29,16 @@ const EXPO_STATES: Record<ExpoStatus, PlayerState> = {
 };
 
 const UNKNOWN_ERROR = 'The video could not be played.';
+
+/**
+ * A waiting player buffers about a second: enough for its first picture and an
+ * instant start, not the twenty seconds Android fetches by default. Playing, the
+ * platform's own defaults (an empty set) come back.
+ */
+export const BUFFER_OPTIONS: Record<PlayerBuffering, BufferOptions> = {
+  firstFrame: { preferredForwardBufferDuration: 1, minBufferForPlayback: 1 },
+  ahead: {},
+};
 
 /** Live streams and unknown lengths read as NaN, Infinity or below zero; the interface says 0. */
 function seconds(value: number | null | undefined): number {
@@ -40,6 +59,7 @@ class NativeVideoPlayer implements VideoPlayer {
     readonly uri: string,
     readonly native: ExpoPlayer,
     private readonly mixWithOthers: boolean,
+    private buffering: PlayerBuffering,
   ) {
     this.applyAudioMode();
     const state = EXPO_STATES[native.status] ?? 'loading';
@@ -81,6 +101,13 @@ class NativeVideoPlayer implements VideoPlayer {
     this.native.currentTime = target;
     // A paused player sends no progress, so the new position shows at once.
     this.update({ currentTime: target });
+  }
+
+  setBuffering(buffering: PlayerBuffering): void {
+    if (this.released || buffering === this.buffering) return;
+    this.buffering = buffering;
+    // The whole set at once: the platform takes no single field.
+    this.native.bufferOptions = BUFFER_OPTIONS[buffering];
   }
 
   setVolume(volume: number): void {
@@ -149,8 +176,13 @@ class NativeVideoPlayer implements VideoPlayer {
   }
 }
 
-export function createVideoPlayer(uri: string, { loop, volume, headers, mixWithOthers = false }: PlayerOptions): VideoPlayer {
+export function createVideoPlayer(
+  uri: string,
+  { loop, volume, headers, mixWithOthers = false, buffering = 'ahead' }: PlayerOptions,
+): VideoPlayer {
   const native = createExpoPlayer(headers ? { uri, headers } : { uri });
+  // Set at once: the platform's loader reads it for every chunk it fetches.
+  if (buffering !== 'ahead') native.bufferOptions = BUFFER_OPTIONS[buffering];
   native.loop = loop;
   native.muted = false;
   native.volume = clampVolume(volume);
@@ -158,7 +190,7 @@ export function createVideoPlayer(uri: string, { loop, volume, headers, mixWithO
   native.showNowPlayingNotification = false;
   native.timeUpdateEventInterval = 0;
   // The audio mode follows the volume and play/pause from here on (audioMode.ts).
-  return new NativeVideoPlayer(uri, native, mixWithOthers);
+  return new NativeVideoPlayer(uri, native, mixWithOthers, buffering);
 }
 
 export function VideoSurface({ player, contentFit, style }: VideoSurfaceProps) {

@@ -16,6 +16,12 @@ export interface PlayerStatus {
   error: string | null;
 }
 
+/**
+ * How much a player fetches ahead: only what its first picture needs (a page
+ * prepared next to the one on screen), or what smooth playing needs.
+ */
+export type PlayerBuffering = 'firstFrame' | 'ahead';
+
 export interface PlayerOptions {
   loop: boolean;
   /** 0 is silent, 1 full. */
@@ -27,6 +33,8 @@ export interface PlayerOptions {
    * replaces theirs, but only while it plays with its volume up.
    */
   mixWithOthers?: boolean;
+  /** 'ahead' unless asked. */
+  buffering?: PlayerBuffering;
 }
 
 /**
@@ -39,6 +47,8 @@ export interface VideoPlayer {
   pause(): void;
   seekTo(seconds: number): void;
   setVolume(volume: number): void;
+  /** Takes effect for what is fetched from now on; what is already buffered stays. */
+  setBuffering(buffering: PlayerBuffering): void;
   getStatus(): PlayerStatus;
   /** Told of every change of status; returns the way to stop listening. */
   subscribe(listener: (status: PlayerStatus) => void): () => void;

@@ -331,6 +331,35 @@ describe('createVideoPlayer (web)', () => {
     expect(later.calls).toEqual([`load ${PLAYLIST}`, 'attach', 'stop loading']);
   });
 
+  it('lets a clip waiting for its turn fetch only what its first picture needs, and buffer ahead once told', () => {
+    const { player, element } = makePlayer(MP4, { buffering: 'firstFrame' });
+    expect(element.preload).toBe('metadata');
+    player.setBuffering('ahead');
+    expect(element.preload).toBe('auto');
+    player.setBuffering('firstFrame');
+    expect(element.preload).toBe('metadata');
+    expect(makePlayer(MP4).element.preload).toBe('auto');
+  });
+
+  it('stops a playlist waiting for its turn at its first picture, and loads it again when it plays', async () => {
+    const { player, element } = makePlayer(PLAYLIST, { buffering: 'firstFrame' });
+    await settle();
+    const hls = MockHls.instances[MockHls.instances.length - 1] as MockHls;
+    hls.emit('hlsManifestParsed', {});
+    hls.emit('hlsFragBuffered', {});
+    Object.defineProperty(element, 'readyState', { value: 4, configurable: true });
+    expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading']);
+    player.setBuffering('ahead');
+    player.play();
+    expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading', 'start loading']);
+
+    // Told to wait again while playing, it goes on loading what it plays; paused, it stops.
+    player.setBuffering('firstFrame');
+    expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading', 'start loading']);
+    player.pause();
+    expect(hls.calls.filter((c) => c.endsWith('loading'))).toEqual(['stop loading', 'start loading', 'stop loading']);
+  });
+
   it('releases once: stops, drops its source and its listeners, leaves the page and tells nothing more', async () => {
     const added = jest.spyOn(EventTarget.prototype, 'addEventListener');
     const removed = jest.spyOn(EventTarget.prototype, 'removeEventListener');

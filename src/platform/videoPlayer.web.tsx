@@ -4,7 +4,14 @@ import { createElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadHls, type ErrorData, type HlsClass, type HlsConfig } from './hls';
-import { INITIAL_STATUS, type PlayerOptions, type PlayerStatus, type VideoPlayer, type VideoSurfaceProps } from './videoPlayer.types';
+import {
+  INITIAL_STATUS,
+  type PlayerBuffering,
+  type PlayerOptions,
+  type PlayerStatus,
+  type VideoPlayer,
+  type VideoSurfaceProps,
+} from './videoPlayer.types';
 
 type Hls = InstanceType<HlsClass>;
 
@@ -17,6 +24,9 @@ const MEDIA_ERRORS: Record<number, string> = {
 };
 /** Playback may sit a little before the first buffered frame (streams rarely start at exactly 0). */
 const BUFFER_SLACK = 0.5;
+
+// 'metadata' stops a file at what its first picture needs; 'auto' lets the browser buffer to play.
+const PRELOAD: Record<PlayerBuffering, HTMLMediaElement['preload']> = { firstFrame: 'metadata', ahead: 'auto' };
 
 const seconds = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 const clampVolume = (volume: number) => Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 0));
@@ -77,13 +87,15 @@ class WebVideoPlayer implements VideoPlayer {
   private wantsPlay = false;
   private mediaRecoveries = 0;
   private released = false;
+  private buffering: PlayerBuffering;
 
   constructor(
     readonly uri: string,
-    { loop, volume, headers }: PlayerOptions,
+    { loop, volume, headers, buffering = 'ahead' }: PlayerOptions,
   ) {
     const element = document.createElement('video');
-    element.preload = 'auto';
+    this.buffering = buffering;
+    element.preload = PRELOAD[buffering];
     element.setAttribute('playsinline', '');
     element.controls = false;
     element.loop = loop;
@@ -98,6 +110,8 @@ class WebVideoPlayer implements VideoPlayer {
     this.element = element;
     this.applyVolume(volume);
     this.stopListening = this.listenToElement();
+    // A stream waiting for its turn keeps its first picture and stops there.
+    if (buffering === 'firstFrame') this.loadingStopped = true;
 
     if (isHlsAddress(uri)) {
       void this.startHls(headers);
@@ -126,11 +140,15 @@ class WebVideoPlayer implements VideoPlayer {
     this.element.pause();
     // hls.js keeps fetching a paused live stream (its buffer, then the playlist every few
     // seconds): a stream nobody watches downloads nothing until it plays again.
-    if (!this.loadingStopped) {
-      this.loadingStopped = true;
-      // Before its first picture, stopping would leave it never ready: the first segment stops it.
-      if (this.element.readyState >= 2) this.hls?.stopLoad();
-    }
+    this.stopLoading();
+  }
+
+  setBuffering(buffering: PlayerBuffering): void {
+    if (this.released || buffering === this.buffering) return;
+    this.buffering = buffering;
+    this.element.preload = PRELOAD[buffering];
+    // A stream loads again when told to play; one that waits for its turn stops where it is.
+    if (buffering === 'firstFrame' && !this.wantsPlay) this.stopLoading();
   }
 
   seekTo(to: number): void {
@@ -186,6 +204,13 @@ class WebVideoPlayer implements VideoPlayer {
     if (this.element.parentNode === container) container.removeChild(this.element);
   }
 
+  private stopLoading(): void {
+    if (this.loadingStopped) return;
+    this.loadingStopped = true;
+    // Before its first picture, stopping would leave it never ready: the first segment stops it.
+    if (this.element.readyState >= 2) this.hls?.stopLoad();
+  }
+
   private applyVolume(volume: number): void {
     const level = clampVolume(volume);
     // Browsers refuse to start unmuted playback without a tap; a silent player is a muted one.
@@ -212,7 +237,8 @@ class WebVideoPlayer implements VideoPlayer {
 
   /**
    * A <video> cannot send request headers, so a file that needs them (our own media, with the
-   * session token) is fetched with them and played from memory; releasing frees it.
+   * session token) is fetched with them and played from memory; releasing frees it. It comes
+   * whole, whatever the buffering.
    */
   private async startWithHeaders(headers: Record<string, string>): Promise<void> {
     const download = new AbortController();

@@ -1,6 +1,13 @@
 import { View } from 'react-native';
 
-import { INITIAL_STATUS, type PlayerOptions, type PlayerStatus, type VideoPlayer, type VideoSurfaceProps } from '@/platform/videoPlayer.types';
+import {
+  INITIAL_STATUS,
+  type PlayerBuffering,
+  type PlayerOptions,
+  type PlayerStatus,
+  type VideoPlayer,
+  type VideoSurfaceProps,
+} from '@/platform/videoPlayer.types';
 
 /**
  * Stands in for the platform's player in component tests (see jest/setup.tsx):
@@ -11,6 +18,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   status: PlayerStatus = { ...INITIAL_STATUS };
   volume: number;
+  buffering: PlayerBuffering;
   released = false;
   readonly calls: string[] = [];
   private listeners = new Set<(status: PlayerStatus) => void>();
@@ -20,6 +28,7 @@ export class FakeVideoPlayer implements VideoPlayer {
     readonly options: PlayerOptions,
   ) {
     this.volume = options.volume;
+    this.buffering = options.buffering ?? 'ahead';
     FakeVideoPlayer.all.push(this);
   }
 
@@ -50,6 +59,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   setVolume(volume: number): void {
     this.calls.push(`volume ${volume}`);
     this.volume = volume;
+  }
+
+  setBuffering(buffering: PlayerBuffering): void {
+    this.calls.push(`buffering ${buffering}`);
+    this.buffering = buffering;
   }
 
   getStatus(): PlayerStatus {

@@ -9,7 +9,7 @@ export const liveQueries = {
   bets: () => [...liveQueries.all, 'bets'] as const,
 };
 
-/** Disposed when no screen listens; the shell keeps the TV tab mounted, so in practice it lives with the shell. */
+/** Disposed when no screen listens; the shell keeps the TV tab mounted once opened, so from then on it lives with the shell. */
 export const tvConfigProvider = () =>
   queryOptions({
     queryKey: liveQueries.tvConfig(),

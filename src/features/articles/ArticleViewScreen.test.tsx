@@ -6,6 +6,7 @@ import { ArticleViewScreen } from './ArticleViewScreen';
 import { config } from '@/core/config';
 import type { Article } from '@/core/models/Article';
 import * as linking from '@/platform/linking';
+import { finishPicture, shownPictures } from '@/testing/pictures';
 import { renderScreen, testContainer } from '@/testing/render';
 
 jest.setTimeout(20_000);
@@ -37,7 +38,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('ArticleViewScreen', () => {
   it('shows the picture, the category, the title, the source, the date and the summary', () => {
     showArticle();
-    expect(screen.getByTestId('article-picture').props.source).toEqual({ uri: ARTICLE.image });
+    expect(shownPictures().map((picture) => picture.uri)).toEqual([ARTICLE.image]);
+    expect(screen.getByTestId('article-picture')).toBeTruthy();
     expect(screen.getByText('PREMIER LEAGUE')).toBeTruthy();
     expect(screen.getByText('Arsenal prepare derby London la')).toBeTruthy();
     expect(screen.getByText('Zolanta Sports')).toBeTruthy();
@@ -57,7 +59,7 @@ describe('ArticleViewScreen', () => {
 
   it('turns a picture that does not load into a plain area', () => {
     showArticle();
-    fireEvent(screen.getByTestId('article-picture'), 'error');
+    finishPicture(ARTICLE.image ?? '', 'error');
     expect(screen.queryByTestId('article-picture')).toBeNull();
     expect(screen.getByTestId('article-picture-failed')).toBeTruthy();
     expect(screen.getByText('PREMIER LEAGUE')).toBeTruthy();

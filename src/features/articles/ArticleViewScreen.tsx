@@ -1,10 +1,11 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openableUrl } from './articleFormat';
+import { NetworkImage } from '@/platform/image';
 import { phoneDateTimeOrAsSent } from '@/core/format/backEndTimes';
 import type { Article } from '@/core/models/Article';
 import type { ScreenProps } from '@/core/routes';
@@ -119,10 +120,10 @@ function Picture({ article, scrollY, expanded, travel, top }: PictureProps) {
       {failed ? (
         <View testID="article-picture-failed" style={[StyleSheet.absoluteFill, styles.pictureFailed]} />
       ) : (
-        <Image
+        <NetworkImage
           testID="article-picture"
-          source={{ uri: article.image }}
-          resizeMode="cover"
+          uri={article.image ?? ''}
+          contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
         />

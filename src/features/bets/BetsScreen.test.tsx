@@ -8,6 +8,7 @@ import { AppUser } from '@/core/models/AppUser';
 import type { ScreenProps } from '@/core/routes';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { finishPicture } from '@/testing/pictures';
 import { renderScreen, testContainer } from '@/testing/render';
 import { useBack } from '@/ui/useBack';
 
@@ -349,7 +350,7 @@ describe('BetsScreen', () => {
       expect(screen.getAllByTestId('article-picture')).toHaveLength(1);
       expect(screen.getByText('icon:newspaper-outline')).toBeTruthy();
 
-      fireEvent(screen.getByTestId('article-picture'), 'error');
+      finishPicture(String(ARTICLE.image), 'error');
       expect(screen.queryByTestId('article-picture')).toBeNull();
       expect(screen.getByText('icon:image-outline')).toBeTruthy();
     });

@@ -2,12 +2,13 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/core/models/Article';
 import { articlesProvider } from '@/core/queries/articles';
 import { articles as texts } from '@/core/strings/articles';
 import { common } from '@/core/strings/common';
+import { NetworkImage } from '@/platform/image';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { TextButton } from '@/ui/Button';
 
@@ -114,10 +115,10 @@ function Picture({ image }: { image: string | undefined }) {
   if (image === undefined) return <Ionicons name="newspaper-outline" size={40} color={colors.muted} />;
   if (failed) return <Ionicons name="image-outline" size={32} color={colors.muted} />;
   return (
-    <Image
+    <NetworkImage
       testID="article-picture"
-      source={{ uri: image }}
-      resizeMode="cover"
+      uri={image}
+      contentFit="cover"
       style={StyleSheet.absoluteFill}
       onError={() => setFailed(true)}
     />

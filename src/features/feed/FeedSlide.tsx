@@ -2,7 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentsSheet } from './CommentsSheet';
 import { feedMutedProvider } from './feedMuted';
@@ -13,6 +13,7 @@ import { formatCounter } from '@/core/format/counter';
 import type { Video } from '@/core/models/Video';
 import { feed, matchBet } from '@/core/strings/feed';
 import { colors, withOpacity } from '@/core/theme/colors';
+import { NetworkImage } from '@/platform/image';
 import { usePlayerStatus } from '@/platform/usePlayerStatus';
 import { VideoSurface } from '@/platform/videoPlayer';
 import type { VideoPlayer } from '@/platform/videoPlayer.types';
@@ -126,7 +127,7 @@ export const FeedSlide = memo(function FeedSlide({ video, active, player, height
     <View style={[styles.slide, { height }]} aria-hidden={!active}>
       {player ? <VideoSurface player={player} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       {!ready && video.thumbnail ? (
-        <Image testID="feed-thumbnail" source={{ uri: video.thumbnail }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <NetworkImage testID="feed-thumbnail" uri={video.thumbnail} contentFit="cover" style={StyleSheet.absoluteFill} />
       ) : null}
       {!ready && !video.thumbnail ? <View style={[StyleSheet.absoluteFill, styles.black]} /> : null}
       {/* White words stay readable over a bright picture. */}

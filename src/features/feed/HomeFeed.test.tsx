@@ -182,7 +182,7 @@ describe('the players of the feed', () => {
     act(() => feedMutedProvider.setState({ muted: false }));
 
     settleOn(1, 8);
-    expect(first.calls.slice(-3)).toEqual(['volume 0', 'pause', 'seek 0']);
+    expect(first.calls.slice(-4)).toEqual(['volume 0', 'pause', 'seek 0', 'buffering firstFrame']);
     expect(first.status.playing).toBe(false);
     expect(first.released).toBe(false);
     // The prepared neighbour plays at once, with the sound the user turned on.
@@ -192,6 +192,28 @@ describe('the players of the feed', () => {
     settleOn(2, 8);
     expect(first.released).toBe(true);
     expect(first.calls.filter((call) => call === 'release')).toHaveLength(1);
+  });
+
+  it('lets only the current page buffer ahead: a neighbour fetches its first frame until it becomes current', async () => {
+    await showFeed(feedOf(8));
+    expect([playerOf(1).buffering, playerOf(2).buffering]).toEqual(['ahead', 'firstFrame']);
+    ready(1);
+    ready(2);
+
+    const steps = [
+      { page: 1, ahead: 2, waiting: [1, 3] },
+      { page: 2, ahead: 3, waiting: [2, 4] },
+      { page: 1, ahead: 2, waiting: [1, 3] },
+    ];
+    for (const { page, ahead, waiting } of steps) {
+      settleOn(page, 8);
+      expect(playerOf(ahead).buffering).toBe('ahead');
+      for (const id of waiting) expect(playerOf(id).buffering).toBe('firstFrame');
+    }
+    // Buffering ahead is asked for before playing, so the start is not held to one frame's worth.
+    const calls = playerOf(2).calls;
+    expect(calls.lastIndexOf('buffering ahead')).toBeLessThan(calls.lastIndexOf('play'));
+    expect(playerOf(2).status.playing).toBe(true);
   });
 
   it('keeps a page silent when it becomes current while the sound is still off', async () => {

@@ -17,9 +17,10 @@ export type FeedPlayerMap = ReadonlyMap<number, VideoPlayer>;
 
 /**
  * The feed's players, by video id: one for the current page and one for each
- * neighbour, never more. Neighbours wait paused and silent, so settling on one
- * shows its first frame at once; only the current one plays, and only while
- * the feed can be seen.
+ * neighbour, never more. Neighbours wait paused and silent with no more than
+ * their first frame fetched, so settling on one shows it at once without
+ * spending data on a page the user may never see; only the current one
+ * buffers ahead and plays, and only while the feed can be seen.
  */
 export class FeedPlayers {
   private held = new Map<number, Held>();
@@ -43,6 +44,7 @@ export class FeedPlayers {
         previous.player.setVolume(0);
         previous.player.pause();
         previous.player.seekTo(0);
+        previous.player.setBuffering('firstFrame');
       }
     }
     for (const [id, held] of this.held) {
@@ -57,6 +59,7 @@ export class FeedPlayers {
 
     const current = currentId === null ? undefined : this.held.get(currentId);
     if (current && previousId !== currentId) {
+      current.player.setBuffering('ahead');
       current.player.setVolume(currentVolume());
       if (current.ready && seen) current.player.play();
     }
@@ -85,7 +88,11 @@ export class FeedPlayers {
     const isCurrent = video.id === this.currentId;
     let player: VideoPlayer;
     try {
-      player = createVideoPlayer(video.streamUrl, { loop: true, volume: isCurrent ? currentVolume() : 0 });
+      player = createVideoPlayer(video.streamUrl, {
+        loop: true,
+        volume: isCurrent ? currentVolume() : 0,
+        buffering: isCurrent ? 'ahead' : 'firstFrame',
+      });
     } catch (error) {
       logLoadError(error instanceof Error ? error.message : String(error), video.streamUrl);
       return false;

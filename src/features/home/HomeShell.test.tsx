@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentTabProvider } from './currentTab';
 import { HomeShell } from './HomeShell';
+import { TvConfig } from '@/core/models/TvConfig';
+import { FakeVideoPlayer } from '@/testing/fakeVideoPlayer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 jest.mock('@/features/tips/TipsFeedScreen', () => {
@@ -65,6 +67,27 @@ describe('HomeShell', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.queryByText('pressed 0', { includeHiddenElements: true })).toBeNull();
     expect(await screen.findByText('pressed 0', { includeHiddenElements: true }, { timeout: 2500 })).toBeTruthy();
+  });
+
+  it('builds the TV page, asks for its configuration and makes its player only once its tab is first opened', async () => {
+    const STREAM = 'https://tv.zolanta.test/live/live.m3u8';
+    const c = testContainer();
+    const tvConfig = jest
+      .spyOn(c.liveRepo, 'tvConfig')
+      .mockResolvedValue(TvConfig.fromJson({ tv: { enabled: 1, stream_url: STREAM, title: 'Zolanta TV' } }));
+    FakeVideoPlayer.reset();
+    renderScreen(c, HomeShell);
+    // The other hidden pages are built by now, and the TV's still is not.
+    expect(await screen.findByText('pressed 0', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('TV / LIVE', { includeHiddenElements: true })).toBeNull();
+    expect(tvConfig).not.toHaveBeenCalled();
+    expect(FakeVideoPlayer.all).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Live TV' }));
+    expect(await screen.findByText('TV / LIVE')).toBeTruthy();
+    await waitFor(() => expect(FakeVideoPlayer.live().map((player) => player.uri)).toEqual([STREAM]));
+    expect(tvConfig).toHaveBeenCalledTimes(1);
   });
 
   it('polls for notifications from its first frame until it is removed', () => {

@@ -13,11 +13,14 @@ import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 const PAGES = [HomeFeed, TipsFeedScreen, TvLiveScreen, BetsScreen, WalletScreen] as const;
 // A slow feed does not hold the other tabs back longer than this.
 const OTHERS_AT_MOST_MS = 1500;
+// The TV streams video: the user's data goes to it only once they open it.
+const BUILT_WHEN_OPENED: readonly TabIndex[] = [2];
 
 /**
  * The signed-in home: five pages built once and kept alive, only the selected
  * one shown. The hidden ones are built once the first tab has drawn its
- * videos (or its error), so that screen does not wait for them.
+ * videos (or its error), so that screen does not wait for them; the TV's
+ * page waits for its tab's first opening.
  */
 export function HomeShell() {
   const navigation = useNavigation();
@@ -68,7 +71,7 @@ export function HomeShell() {
         >
           {index === 0 ? (
             <HomeFeed onSettled={showOthers} />
-          ) : painted || opened.includes(index as TabIndex) ? (
+          ) : opened.includes(index as TabIndex) || (painted && !BUILT_WHEN_OPENED.includes(index as TabIndex)) ? (
             <Page />
           ) : null}
         </View>

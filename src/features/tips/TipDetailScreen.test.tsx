@@ -9,6 +9,7 @@ import { Tip } from '@/core/models/Tip';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import { TipDetailScreen } from '@/features/tips/TipDetailScreen';
 import { TipsFeedScreen } from '@/features/tips/TipsFeedScreen';
+import { finishPicture, shownPictures } from '@/testing/pictures';
 import { renderScreen, testContainer } from '@/testing/render';
 
 // The sheet itself is tested on its own; here only what the page does with its answer matters.
@@ -248,13 +249,13 @@ describe('TipDetailScreen', () => {
       .mockResolvedValue(tip({ home_logo: SPORTS_LOGO, away_logo: 'https://evil.example/football/teams/529.png' }));
     open(c);
 
-    const image = await screen.findByRole('image', { name: 'Real Madrid' });
-    expect(image.props.source).toEqual({ uri: SPORTS_LOGO });
+    expect(await screen.findByRole('image', { name: 'Real Madrid' })).toBeTruthy();
+    expect(shownPictures().map((picture) => picture.uri)).toEqual([SPORTS_LOGO]);
     expect(screen.getAllByRole('image')).toHaveLength(1);
     expect(screen.getByText('B')).toBeTruthy();
     expect(screen.queryByText('RM')).toBeNull();
 
-    fireEvent(image, 'error');
+    finishPicture(SPORTS_LOGO, 'error');
 
     expect(await screen.findByText('RM')).toBeTruthy();
     expect(screen.queryAllByRole('image')).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { NetworkImage } from '@/platform/image';
 import { formatOdds } from '@/core/format/money';
 import type { Tip } from '@/core/models/Tip';
 import { tipDetail, tipsFeed } from '@/core/strings/tips';
@@ -88,14 +89,9 @@ function TeamLogo({ name, logo }: { name: string; logo: string | null }) {
   // Only the sports-data image server may be asked for a logo; anything else could track the reader.
   if (logo !== null && !failed && isSportsImage(logo, config.sportsImageOrigin)) {
     return (
-      <Image
-        source={{ uri: logo }}
-        style={styles.logo}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={name}
-        onError={() => setFailed(true)}
-      />
+      <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={name}>
+        <NetworkImage uri={logo} style={styles.logo} contentFit="cover" onError={() => setFailed(true)} />
+      </View>
     );
   }
   return (

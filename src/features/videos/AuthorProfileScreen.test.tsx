@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AuthorProfileScreen } from './AuthorProfileScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AuthorPage } from '@/core/models/AuthorPage';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
+import { shownPictures } from '@/testing/pictures';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const Home = () => <Text>home page</Text>;
@@ -55,7 +56,7 @@ describe('AuthorProfileScreen', () => {
     }
     expect(screen.getByText('2.5M')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(shownPictures()).toHaveLength(1);
   });
 
   it('shows the avatar picture when there is one, and no mark for an unregistered author', async () => {
@@ -65,7 +66,7 @@ describe('AuthorProfileScreen', () => {
 
     await loaded();
     expect(screen.getByText('@ayiti')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example/a.png' });
+    expect(shownPictures().map((picture) => picture.uri)).toEqual(['https://cdn.example/a.png']);
     expect(screen.queryByText('A')).toBeNull();
     expect(screen.queryByLabelText('Verifye')).toBeNull();
     // Missing totals read as 0.

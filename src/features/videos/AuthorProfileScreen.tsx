@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { authorCounter } from './authorCounter';
 import { fillRows } from './grid';
 import { Thumbnail } from './Thumbnail';
 import { firstGrapheme } from '@/core/format/grapheme';
+import { NetworkImage } from '@/platform/image';
 import type { AuthorPage, AuthorTile } from '@/core/models/AuthorPage';
 import { authorProvider } from '@/core/queries/videos';
 import type { ScreenProps } from '@/core/routes';
@@ -151,7 +151,7 @@ function Avatar({ author }: { author: AuthorPage }) {
   return (
     <View style={styles.avatar}>
       {author.avatar !== '' && !failed ? (
-        <Image source={{ uri: author.avatar }} style={styles.avatarPicture} onError={() => setFailed(true)} />
+        <NetworkImage uri={author.avatar} style={styles.avatarPicture} contentFit="cover" onError={() => setFailed(true)} />
       ) : (
         <Text style={styles.initial}>{initial}</Text>
       )}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { PrivateVideosScreen } from './PrivateVideosScreen';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { PrivateLibrary } from '@/core/models/PrivateLibrary';
 import { Video } from '@/core/models/Video';
+import { shownPictures } from '@/testing/pictures';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const post: JsonMap = {
@@ -152,7 +152,7 @@ describe('PrivateVideosScreen', () => {
 
     await waitFor(() => expect(screen.getAllByText('icon:play')).toHaveLength(1));
     expect(feed).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(2);
+    expect(shownPictures().map((picture) => picture.uri)).toEqual(['https://cdn.example/1.jpg', 'https://cdn.example/3.jpg']);
   });
 
   it('says so when Explore has no videos', async () => {

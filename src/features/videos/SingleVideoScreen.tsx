@@ -2,11 +2,12 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { videoTarget, type VideoTarget } from './videoTarget';
 import { ApiFailure } from '@/core/errors';
 import { formatMoney } from '@/core/format/money';
+import { NetworkImage } from '@/platform/image';
 import type { Video } from '@/core/models/Video';
 import type { VideoAccess } from '@/core/models/VideoAccess';
 import { invalidateVideos, singleVideoProvider } from '@/core/queries/videos';
@@ -138,10 +139,10 @@ function LockedView({ video, access }: { video: Video; access: VideoAccess }) {
     <KeyboardAwareScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <View style={[styles.frame, styles.lockedFrame]}>
         {video.thumbnail && !thumbnailFailed ? (
-          <Image
-            source={{ uri: video.thumbnail }}
+          <NetworkImage
+            uri={video.thumbnail}
             style={[StyleSheet.absoluteFill, styles.lockedPicture]}
-            resizeMode="cover"
+            contentFit="cover"
             onError={() => setThumbnailFailed(true)}
           />
         ) : null}

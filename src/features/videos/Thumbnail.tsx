@@ -1,8 +1,9 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
+import { NetworkImage } from '@/platform/image';
 
 interface ThumbnailProps {
   uri: string | null;
@@ -30,7 +31,7 @@ function ThumbnailImage({ uri, icon = 'play', iconSize = 28, faint = false, styl
   }
   return (
     <View style={[styles.fill, style]}>
-      <Image source={{ uri }} style={styles.fill} resizeMode="cover" onError={() => setFailed(true)} />
+      <NetworkImage uri={uri} style={styles.fill} contentFit="cover" onError={() => setFailed(true)} />
     </View>
   );
 }

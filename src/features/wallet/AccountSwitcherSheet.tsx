@@ -1,10 +1,11 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { handleOf, switchedTo } from './identity';
 import { accountsRepoProvider, authProvider } from '@/core/providers';
 import { invalidateSavedAccounts, savedAccountsProvider } from '@/core/queries/session';
+import { NetworkImage } from '@/platform/image';
 import type { SavedAccount } from '@/core/session/SavedAccount';
 import { useCurrentUser } from '@/core/session/useSession';
 import { common } from '@/core/strings/common';
@@ -125,7 +126,7 @@ function AccountRow({ account, current, onSwitch, onForget }: AccountRowProps) {
       >
         <View style={[styles.disc, { backgroundColor: current ? colors.gold : colors.purple }]}>
           {account.avatarUrl !== null ? (
-            <Image source={{ uri: account.avatarUrl }} style={styles.avatar} accessibilityIgnoresInvertColors />
+            <NetworkImage uri={account.avatarUrl} style={styles.avatar} contentFit="cover" />
           ) : (
             <Text style={styles.discLetter}>{account.initial}</Text>
           )}

@@ -48,8 +48,7 @@ interface StillPictureProps {
   onError: () => void;
 }
 
-// Drawn once per address: on the web a picture with headers is fetched again whenever its
-// source is rebuilt, so the loading state's own redraws must not reach it.
+// Drawn once per address: the loading state's own redraws need not reach the picture.
 const StillPicture = memo(function StillPicture({ uri, headers, fit, label, onLoad, onError }: StillPictureProps) {
   return (
     <NetworkImage
