@@ -121,7 +121,10 @@ export function requestsSection(byVariant) {
     }
     const counts = PHASES.map((p) => `${p}: ${result.list.filter((r) => r.phase === p).length}`).join(' · ');
     const again = (r) => (r.times > 1 ? `**made ${r.times}×**${/\.m3u8(\?|$)/.test(r.target) ? ' (a live playlist is asked again by design)' : ''}` : '');
-    const rows = collapse(result.list).map((r) => [r.phase, at(r.startMs), at(r.endMs), r.method, `\`${r.target}\``, r.type, r.ranges > 1 ? `${r.ranges} byte ranges` : r.range ? 'byte range' : '', again(r)]);
+    // In the order they left, phase by phase (the browser reports some a little late).
+    const order = (r) => [PHASES.indexOf(r.phase), r.startMs ?? Infinity];
+    const sorted = [...result.list].sort((a, b) => order(a)[0] - order(b)[0] || order(a)[1] - order(b)[1]);
+    const rows = collapse(sorted).map((r) => [r.phase, at(r.startMs), at(r.endMs), r.method, `\`${r.target}\``, r.type, r.ranges > 1 ? `${r.ranges} byte ranges` : r.range ? 'byte range' : '', again(r)]);
     const repeated = result.repeated.length ? result.repeated.map((x) => `\`${x.key}\` ×${x.n}`).join(', ') : 'none';
     parts.push(`### ${name}\n\nFirst frame at ${ms(result.frameMs)}. ${counts}\n\n${table(['phase', 'sent (ms)', 'ended (ms)', 'method', 'path and query (secrets ***)', 'type', 'range', 'twice?'], rows)}\n\nMade more than once: ${repeated}. Times in ms from navigation start (Playwright's request timing); the first of a run of byte ranges gives the times.`);
   }

@@ -84,6 +84,10 @@ function keyer(maps, origin) {
     if (!url) {
       const name = functionName || '(anonymous)';
       keys = ENGINE.has(name) ? { module: name, fn: name } : { module: '(browser built-ins)', fn: `${name} (built-in)` };
+    } else if (!functionName && lineNumber === 0 && columnNumber === 0) {
+      // A script's own top level: in a bundle, the calls that start its entry module.
+      const file = new URL(url).pathname.split('/').pop();
+      keys = { module: '(script top level)', fn: `(script top level) ${file}` };
     } else if (!url.startsWith(origin)) {
       keys = { module: '(bench probes, other scripts)', fn: `${functionName || '(anonymous)'} ${url}` };
     } else {
