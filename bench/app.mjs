@@ -7,7 +7,7 @@ export const TABS = {
   bets: /^(Paryaj|Bets)$/,
   account: /^Kont$/,
 };
-// The round button in the middle of the bar.
+// The round button in the middle of the bar: a button once, a tab of the bar since.
 export const LIVE_BUTTON = /^(Live TV|TV)$/;
 
 export const GROUP_NAME = 'Zolanta Fanatik';
@@ -17,7 +17,7 @@ export const CHAT_FIRST_POST = 'Gwoup la kreye';
 export const tab = (page, which) => page.getByRole('tab', { name: TABS[which] });
 
 export async function openTab(page, which) {
-  if (which === 'live') await page.getByRole('button', { name: LIVE_BUTTON }).click();
+  if (which === 'live') await page.getByRole('tab', { name: LIVE_BUTTON }).or(page.getByRole('button', { name: LIVE_BUTTON })).first().click();
   else await tab(page, which).click();
 }
 
@@ -27,6 +27,12 @@ export const shown = (page, text) => page.getByText(text, { exact: true }).filte
 /** Waits for the first-frame probe's note; its value, in ms from navigation start. */
 export async function firstFrame(page, timeout = 60_000) {
   const handle = await page.waitForFunction(() => window.__benchFirstFrame, null, { timeout, polling: 50 });
+  return handle.jsonValue();
+}
+
+/** Waits for the picture probe's note: the first frame with the screen's first picture arrived. */
+export async function firstPicture(page, timeout = 90_000) {
+  const handle = await page.waitForFunction(() => window.__benchPicture, null, { timeout, polling: 100 });
   return handle.jsonValue();
 }
 

@@ -26,12 +26,16 @@ export function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
+/** A 3G/4G phone's link: 150 ms round trips, 1.6 Mbit/s each way. */
+export const THIN_NETWORK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 };
+
 /**
  * A fresh context (its own cache and storage: a cold start) with one page, a CDP
  * session on it and, at `cpuRate` > 1, the main thread slowed that many times
  * before anything loads. `token` signs the app in through its stored session.
+ * `network` (as THIN_NETWORK) slows every request of the page and turns its cache off.
  */
-export async function openPage(browser, { token = null, cpuRate = 1, initScripts = [] } = {}) {
+export async function openPage(browser, { token = null, cpuRate = 1, initScripts = [], network = null } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (token) {
     await context.addInitScript((value) => {
@@ -42,6 +46,11 @@ export async function openPage(browser, { token = null, cpuRate = 1, initScripts
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   return { context, page, cdp, close: () => context.close() };
 }
 

@@ -1,8 +1,9 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { createWriteStream, existsSync, lstatSync, mkdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { createWriteStream, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { BENCH_DIR, ROOT } from './paths.mjs';
+import { BENCH_DIR, FLOOR_SRC, ROOT } from './paths.mjs';
 import { freePort, isFree } from './ports.mjs';
 
 function git(args, cwd = ROOT) {
@@ -48,30 +49,96 @@ export async function ensureBuild({ name, srcDir, reuse, commit = null, log }) {
   const outDir = join(BENCH_DIR, name);
   const stampPath = join(BENCH_DIR, `${name}.build.json`);
   const stamp = existsSync(stampPath) ? JSON.parse(readFileSync(stampPath, 'utf8')) : null;
-  if (reuse && stamp && existsSync(join(outDir, 'index.html')) && (commit === null || stamp.commit === commit)) {
+  // Exports made before the bench kept source maps cannot be profiled: made again.
+  if (reuse && stamp?.sourceMaps && existsSync(join(outDir, 'index.html')) && (commit === null || stamp.commit === commit)) {
     if (await isFree(stamp.port)) return { outDir, port: stamp.port, seconds: 0, reused: true };
     log(`  ${name}: port ${stamp.port} of the earlier build is taken; building again`);
   }
   const port = await freePort();
   const started = Date.now();
   log(`  ${name}: expo export for http://127.0.0.1:${port} (log in .bench/${name}.build.log)`);
-  // Exported beside, then moved in: a failed build leaves the old one, and Expo refuses an
-  // output folder whose name starts like the project's (.bench/baseline, .bench/baseline-src).
-  const tmpDir = join(BENCH_DIR, `tmp-export-${name}`);
-  rmSync(tmpDir, { recursive: true, force: true });
-  await exportWeb(srcDir, tmpDir, port, join(BENCH_DIR, `${name}.build.log`));
-  rmSync(outDir, { recursive: true, force: true });
-  renameSync(tmpDir, outDir);
-  writeFileSync(stampPath, JSON.stringify({ port, commit, builtAt: new Date().toISOString() }, null, 2));
+  await exportInto(name, outDir, (tmpDir) =>
+    expoExport({ projectDir: srcDir, toolsDir: srcDir, platform: 'web', outDir: tmpDir, env: { EXPO_PUBLIC_SERVICE_ORIGIN: `http://127.0.0.1:${port}` }, logPath: join(BENCH_DIR, `${name}.build.log`) }),
+  );
+  writeFileSync(stampPath, JSON.stringify({ port, commit, sourceMaps: true, builtAt: new Date().toISOString() }, null, 2));
   return { outDir, port, seconds: (Date.now() - started) / 1000, reused: false };
 }
 
-function exportWeb(srcDir, outDir, port, logPath) {
+/**
+ * An Android export of `srcDir` into .bench/<name>-android, for its Hermes bundle; reused
+ * as the web build is.
+ */
+export async function ensureAndroidBuild({ name, srcDir, reuse, commit = null, log }) {
+  const outDir = join(BENCH_DIR, `${name}-android`);
+  const stampPath = join(BENCH_DIR, `${name}-android.build.json`);
+  const stamp = existsSync(stampPath) ? JSON.parse(readFileSync(stampPath, 'utf8')) : null;
+  if (reuse && stamp && existsSync(outDir) && (commit === null || stamp.commit === commit)) return { outDir, seconds: 0, reused: true };
+  const started = Date.now();
+  log(`  ${name}: expo export --platform android (log in .bench/${name}-android.build.log)`);
+  await exportInto(`${name}-android`, outDir, (tmpDir) =>
+    expoExport({ projectDir: srcDir, toolsDir: srcDir, platform: 'android', outDir: tmpDir, logPath: join(BENCH_DIR, `${name}-android.build.log`) }),
+  );
+  writeFileSync(stampPath, JSON.stringify({ commit, builtAt: new Date().toISOString() }, null, 2));
+  return { outDir, seconds: (Date.now() - started) / 1000, reused: false };
+}
+
+/** Every file of the floor app's sources, and the installed packages, as one key. */
+export function floorKey(platform) {
+  const hash = createHash('sha256').update(platform);
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true })
+      .filter((e) => !e.name.startsWith('.'))
+      .sort((a, b) => a.name.localeCompare(b.name))
+      .flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
+  for (const file of walk(FLOOR_SRC)) hash.update(relative(FLOOR_SRC, file)).update(readFileSync(file));
+  hash.update(readFileSync(join(ROOT, 'package-lock.json')));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
+ * The floor app (bench/floor), exported once for `platform` into .bench/floor-<platform> and
+ * kept while its sources and the installed packages stay the same. It asks the back end that
+ * serves it, so one web export serves every build's site.
+ */
+export async function ensureFloorBuild({ platform, log }) {
+  const name = `floor-${platform}`;
+  const outDir = join(BENCH_DIR, name);
+  const stampPath = join(BENCH_DIR, `${name}.build.json`);
+  const key = floorKey(platform);
+  const stamp = existsSync(stampPath) ? JSON.parse(readFileSync(stampPath, 'utf8')) : null;
+  if (stamp?.key === key && existsSync(outDir)) return { outDir, seconds: 0, reused: true };
+  const started = Date.now();
+  log(`  floor: expo export --platform ${platform} (log in .bench/${name}.build.log)`);
+  await exportInto(name, outDir, (tmpDir) =>
+    expoExport({ projectDir: FLOOR_SRC, toolsDir: ROOT, platform, outDir: tmpDir, logPath: join(BENCH_DIR, `${name}.build.log`) }),
+  );
+  writeFileSync(stampPath, JSON.stringify({ key, builtAt: new Date().toISOString() }, null, 2));
+  return { outDir, seconds: (Date.now() - started) / 1000, reused: false };
+}
+
+/**
+ * Exported beside, then moved in: a failed build leaves the old one, and Expo refuses an
+ * output folder whose name starts like the project's (.bench/baseline, .bench/baseline-src).
+ */
+async function exportInto(name, outDir, run) {
+  const tmpDir = join(BENCH_DIR, `tmp-export-${name}`);
+  rmSync(tmpDir, { recursive: true, force: true });
+  await run(tmpDir);
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(tmpDir, outDir);
+}
+
+/**
+ * `expo export` of the project in `projectDir` with the Expo of `toolsDir`. Web builds carry
+ * source maps (beside the scripts, never served) for the CPU profile.
+ */
+function expoExport({ projectDir, toolsDir, platform, outDir, env = {}, logPath }) {
   mkdirSync(BENCH_DIR, { recursive: true });
   const out = createWriteStream(logPath);
-  const child = spawn(join(srcDir, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: srcDir,
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: `http://127.0.0.1:${port}`, CI: '1' },
+  const args = ['export', '--platform', platform, '--output-dir', outDir, ...(platform === 'web' ? ['--source-maps'] : [])];
+  const child = spawn(join(toolsDir, 'node_modules', '.bin', 'expo'), args, {
+    cwd: projectDir,
+    env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.pipe(out, { end: false });
@@ -82,7 +149,7 @@ function exportWeb(srcDir, outDir, port, logPath) {
       out.end(() => {
         if (code === 0) return resolve();
         const tail = readFileSync(logPath, 'utf8').split('\n').slice(-25).join('\n');
-        reject(new Error(`expo export in ${srcDir} failed (exit ${code}):\n${tail}`));
+        reject(new Error(`expo export --platform ${platform} in ${projectDir} failed (exit ${code}):\n${tail}`));
       });
     });
   });

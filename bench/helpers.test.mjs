@@ -1,4 +1,4 @@
-// The bench's own arithmetic and masking: run with `node --test bench/`.
+// The bench's own arithmetic and masking: run with `node --test 'bench/**/*.test.mjs'`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
@@ -44,6 +44,33 @@ describe('the bare script', () => {
     await new Promise((r) => setTimeout(r, 0));
     assert.deepEqual(asked, [['http://127.0.0.1:1/api/mobile/auth.php?action=me', 'Bearer tok']]);
     assert.deepEqual(painted, ['bare-painted']);
+  });
+
+  it('with ?picture=1 asks "me" and the feed together, then draws the first video\'s picture', async () => {
+    const asked = [];
+    const answers = [];
+    const painted = [];
+    const element = () => ({ style: {}, children: [], appendChild(child) { this.children.push(child); } });
+    const context = {
+      location: { origin: 'http://127.0.0.1:1', search: '?picture=1' },
+      localStorage: { getItem: () => 'tok' },
+      fetch: (url, init) => {
+        asked.push([url, init.headers.Authorization]);
+        // Held until both have left: a chain would ask the feed only after "me" answered.
+        return new Promise((resolve) => answers.push(() => resolve({ json: () => Promise.resolve(url.endsWith('videos.php') ? { videos: [{ thumbnail: 'http://127.0.0.1:1/media/clip-1.jpg' }] } : {}) })));
+      },
+      document: { createElement: element, getElementById: () => ({ appendChild: (d) => painted.push(d) }) },
+    };
+    vm.runInNewContext(bareScript(app).toString('utf8'), context);
+    assert.deepEqual(asked, [
+      ['http://127.0.0.1:1/api/mobile/auth.php?action=me', 'Bearer tok'],
+      ['http://127.0.0.1:1/api/mobile/videos.php', 'Bearer tok'],
+    ]);
+    answers.forEach((answer) => answer());
+    await new Promise((r) => setTimeout(r, 0));
+    assert.equal(painted.length, 1);
+    assert.equal(painted[0].id, 'bare-painted');
+    assert.deepEqual(painted[0].children.map((c) => c.src), ['http://127.0.0.1:1/media/clip-1.jpg']);
   });
 
   it('reads the script tags of an export page in order', () => {

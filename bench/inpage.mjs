@@ -5,8 +5,9 @@
  * Notes, as performance.now() (from navigation start), the first animation frame in
  * which the awaited screen is in the document: that frame paints it.
  * - feed: the video pager with its first slide's picture (thumbnail or player) and text;
- * - signIn: the sign-in form's "Imèl" field;
- * - bare: the bare page's div.
+ * - signIn: the sign-in form's "Imèl" field (the app's or the floor's);
+ * - bare: the bare page's div;
+ * - floor: the floor app's signed-in text.
  */
 export function firstFrameProbe(kind) {
   if (window !== window.top) return;
@@ -19,6 +20,7 @@ export function firstFrameProbe(kind) {
     },
     signIn: () => document.querySelector('input[aria-label="Imèl"]') !== null,
     bare: () => document.getElementById('bare-painted') !== null,
+    floor: () => document.querySelector('[data-testid="floor-painted"]') !== null,
   };
   const check = checks[kind];
   let asked = false;
@@ -35,6 +37,48 @@ export function firstFrameProbe(kind) {
     requestAnimationFrame(inFrame);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Notes as window.__benchPicture the first animation frame in which the first picture of
+ * the awaited screen has arrived: an <img> in view that is complete with a width, or a
+ * <video> in view with a frame to show. Pictures end loading without touching the
+ * document, so their load events ask for a look as well as changes to the document.
+ * - feed: inside the video pager; bare: inside the bare page's div; floor: inside the floor's screen.
+ */
+export function pictureProbe(kind) {
+  if (window !== window.top) return;
+  const roots = { feed: '[data-testid="home-feed-pager"]', bare: '#bare-painted', floor: '[data-testid="floor-painted"]' };
+  const selector = roots[kind];
+  const inView = (el, box) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right;
+  };
+  const arrived = () => {
+    const root = document.querySelector(selector);
+    if (!root) return false;
+    const box = root.getBoundingClientRect();
+    const frame = { top: Math.max(0, box.top), bottom: Math.min(innerHeight, box.bottom), left: Math.max(0, box.left), right: Math.min(innerWidth, box.right) };
+    for (const img of root.querySelectorAll('img')) if (img.complete && img.naturalWidth > 0 && inView(img, frame)) return true;
+    for (const video of root.querySelectorAll('video')) if (video.readyState >= 2 && inView(video, frame)) return true;
+    return false;
+  };
+  let asked = false;
+  const inFrame = () => {
+    asked = false;
+    if (window.__benchPicture !== undefined || !arrived()) return;
+    window.__benchPicture = performance.now();
+    observer.disconnect();
+  };
+  const ask = () => {
+    if (asked || window.__benchPicture !== undefined) return;
+    asked = true;
+    requestAnimationFrame(inFrame);
+  };
+  const observer = new MutationObserver(ask);
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'style'] });
+  // Load events do not bubble; caught on their way down instead.
+  for (const type of ['load', 'loadeddata']) document.addEventListener(type, ask, true);
 }
 
 /**
@@ -128,6 +172,22 @@ export function lifeCounters() {
     };
   }
 
+  // blob: addresses made and not revoked: each holds its bytes (or its MediaSource) until
+  // revoked or the page goes.
+  const blobs = { alive: new Map(), made: 0 };
+  const nativeCreate = URL.createObjectURL;
+  const nativeRevoke = URL.revokeObjectURL;
+  URL.createObjectURL = function (object) {
+    const address = nativeCreate.call(URL, object);
+    blobs.made++;
+    blobs.alive.set(address, window.MediaSource && object instanceof window.MediaSource ? 'media' : 'blob');
+    return address;
+  };
+  URL.revokeObjectURL = function (address) {
+    blobs.alive.delete(address);
+    return nativeRevoke.call(URL, address);
+  };
+
   window.__benchLife = () => {
     const alive = sources.map((ref) => ref.deref()).filter((s) => s !== undefined);
     return {
@@ -137,6 +197,9 @@ export function lifeCounters() {
       mediaSourcesAlive: alive.length,
       mediaSourcesOpen: alive.filter((s) => s.readyState !== 'closed').length,
       mediaSourcesMade: sources.length,
+      blobUrlsAlive: blobs.alive.size,
+      blobUrlsAliveMedia: [...blobs.alive.values()].filter((k) => k === 'media').length,
+      blobUrlsMade: blobs.made,
     };
   };
 }

@@ -5,3 +5,5 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Everything the bench makes lives here: builds, served copies, logs, the baseline checkout. */
 export const BENCH_DIR = join(ROOT, '.bench');
+/** The floor app: the stack alone, one screen, measured beside the app. */
+export const FLOOR_SRC = join(ROOT, 'bench', 'floor');

@@ -1,19 +1,24 @@
-// The web build's benchmark: cold starts against a bare page, scrolling, requests,
-// the tip page, an hour-like session and the sizes; printed as markdown tables.
+// The web build's benchmark: cold starts against a bare page and the floor app (also on a
+// thin network), requests, bytes, a CPU profile, scrolling, the tip page, an hour-like
+// session, the sizes and the Hermes bundles; printed as markdown tables.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MEASURES, USAGE, parseArgs } from './args.mjs';
 import { launchBrowser } from './browser.mjs';
-import { ensureBaselineSources, ensureBuild } from './build.mjs';
-import { measureColdStarts } from './measures/coldStart.mjs';
+import { ensureBaselineSources, ensureBuild, ensureFloorBuild } from './build.mjs';
+import { measureBytes } from './measures/bytes.mjs';
+import { coldTargets, measureColdStarts } from './measures/coldStart.mjs';
+import { measureHermes } from './measures/hermes.mjs';
+import { measureProfile } from './measures/profile.mjs';
 import { measureRequests } from './measures/requests.mjs';
 import { measureScrolls } from './measures/scroll.mjs';
 import { measureSession } from './measures/session.mjs';
 import { measureSizes } from './measures/sizes.mjs';
+import { THIN_MODE, measureThinNetwork } from './measures/thinNetwork.mjs';
 import { measureTipFromFeed } from './measures/tipFromFeed.mjs';
 import { BENCH_DIR, ROOT } from './paths.mjs';
-import { Goals, coldStartSection, goalsSection, requestsSection, scrollSection, sessionSection, sizesSection, tipSection } from './report.mjs';
+import { Goals, bytesSection, coldStartSection, goalsSection, hermesSection, profileSection, requestsSection, scrollSection, sessionSection, sizesSection, thinSection, tipSection } from './report.mjs';
 import { startServer } from './server.mjs';
 import { prepareSite } from './site.mjs';
 
@@ -48,15 +53,17 @@ async function main() {
   // Builds: the working tree, and the baseline from its own worktree, side by side.
   const base = opts.baselineRef ? ensureBaselineSources(opts.baselineRef) : null;
   if (base) log(`baseline ${opts.baselineRef} = ${base.commit.slice(0, 12)}, sources in ${base.dir.slice(ROOT.length + 1)}`);
-  const builds = await timed('builds', async () => {
+  // The floor is one for all builds: it asks whichever back end serves it.
+  const { builds, floor } = await timed('builds', async () => {
     const jobs = [ensureBuild({ name: 'current', srcDir: ROOT, reuse: !opts.build, log })];
     if (base) {
       jobs.push(ensureBuild({ name: 'baseline', srcDir: base.dir, reuse: !opts.build, commit: base.commit, log }).then((b) => ({ ...b, commit: base.commit })));
     }
-    const [current, baseline] = await Promise.all(jobs);
-    return { current, ...(baseline ? { baseline } : {}) };
+    const [floorBuild, current, baseline] = await Promise.all([ensureFloorBuild({ platform: 'web', log }), ...jobs]);
+    return { builds: { current, ...(baseline ? { baseline } : {}) }, floor: floorBuild };
   });
   for (const [name, b] of Object.entries(builds)) log(`  ${name}: ${b.reused ? 'reused' : `built in ${b.seconds.toFixed(0)} s`}, port ${b.port}`);
+  log(`  floor: ${floor.reused ? 'reused' : `built in ${floor.seconds.toFixed(0)} s`}`);
 
   const variants = [];
   let browser = null;
@@ -76,7 +83,7 @@ async function main() {
   try {
     for (const [name, b] of Object.entries(builds)) {
       const siteDir = join(BENCH_DIR, `${name}-site`);
-      const site = prepareSite(b.outDir, siteDir);
+      const site = prepareSite(b.outDir, siteDir, floor.outDir);
       const server = await startServer({ name, port: b.port, webRoot: siteDir });
       variants.push({ name, server, build: b, site });
       results.builds[name] = { port: b.port, reused: b.reused, seconds: b.seconds, commit: b.commit ?? null, entryScripts: site.scripts, entryBytes: site.scriptBytes };
@@ -86,15 +93,22 @@ async function main() {
     const slowRuns = Math.min(runs, MAX_SLOW_RUNS);
 
     if (opts.only.has('sizes')) {
-      results.sizes = Object.fromEntries(variants.map((v) => [v.name, measureSizes(v.build.outDir)]));
+      results.sizes = Object.fromEntries([...variants.map((v) => [v.name, measureSizes(v.build.outDir)]), ['floor', measureSizes(floor.outDir)]]);
       sections.push(sizesSection(results.sizes));
     }
+    if (opts.only.has('hermes')) {
+      const sources = [{ name: 'current', dir: ROOT }, ...(base ? [{ name: 'baseline', dir: base.dir, commit: base.commit }] : [])];
+      results.hermes = await timed('hermes bundles', () => measureHermes({ sources, reuse: !opts.build, log }));
+      sections.push(hermesSection(results.hermes, goals));
+    }
+    const targets = coldTargets(variants);
     if (opts.only.has('cold')) {
-      const targets = variants.flatMap((v) => [
-        { label: v.name, server: v.server, bare: false, bareLabel: variants.length > 1 ? `bare (${v.name})` : 'bare' },
-      ]).concat(variants.map((v) => ({ label: variants.length > 1 ? `bare (${v.name})` : 'bare', server: v.server, bare: true })));
       results.cold = await timed('cold starts', () => measureColdStarts({ browser, targets, runs, log }));
       sections.push(coldStartSection(results.cold, runs, goals));
+    }
+    if (opts.only.has('thin')) {
+      results.thin = await timed('thin network', () => measureThinNetwork({ browser, targets, runs, log }));
+      sections.push(thinSection(results.thin, runs, THIN_MODE));
     }
     const lists = ['tips', 'chat'].filter((l) => opts.only.has(`scroll-${l}`));
     if (lists.length) {
@@ -115,13 +129,21 @@ async function main() {
       });
       sections.push(requestsSection(results.requests));
     }
+    if (opts.only.has('bytes')) {
+      results.bytes = await timed('bytes', () => measureBytes({ browser, variants, log }));
+      sections.push(bytesSection(results.bytes));
+    }
+    if (opts.only.has('profile')) {
+      results.profile = await timed('cpu profile', () => measureProfile({ browser, variants, floor, runs: slowRuns, log }));
+      sections.push(profileSection(results.profile));
+    }
     if (opts.only.has('tip')) {
       results.tip = await timed('tip from feed', () => measureTipFromFeed({ browser, variants, runs: slowRuns, log }));
       sections.push(tipSection(results.tip));
     }
     if (opts.only.has('session')) {
-      results.session = await timed('hour-like session', () => measureSession({ browser, variants, log }));
-      sections.push(sessionSection(results.session));
+      results.session = await timed(opts.sessionMinutes ? `${opts.sessionMinutes}-minute session` : 'hour-like session', () => measureSession({ browser, variants, minutes: opts.sessionMinutes, log }));
+      sections.push(sessionSection(results.session, goals));
     }
   } finally {
     await stopAll();

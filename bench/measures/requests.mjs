@@ -32,10 +32,18 @@ async function quiet(page, activity) {
   }
 }
 
+/** When a request left and when its answer ended, in ms from navigation start (null when unknown). */
+export function requestTimes(timing, timeOrigin) {
+  if (!timing || !(timing.startTime > 0)) return { startMs: null, endMs: null };
+  const startMs = timing.startTime - timeOrigin;
+  return { startMs, endMs: timing.responseEnd >= 0 ? startMs + timing.responseEnd : null };
+}
+
 /**
  * Every request of one cold signed-in start up to its first frame, then of what
- * follows on its own, then of the first opening of each other tab. A request made
- * again (same method, target and byte range) is flagged.
+ * follows on its own, then of the first opening of each other tab, each with the
+ * times it left and ended. A request made again (same method, target and byte
+ * range) is flagged.
  */
 export async function measureRequests({ browser, variant }) {
   const { server } = variant;
@@ -48,6 +56,8 @@ export async function measureRequests({ browser, variant }) {
   let phase = null;
   const { page } = tab;
   const requests = [];
+  let frameMs = null;
+  let timeOrigin = null;
   page.on('request', (request) => {
     activity.open++;
     activity.last = Date.now();
@@ -63,8 +73,9 @@ export async function measureRequests({ browser, variant }) {
   page.on('requestfailed', settle);
   try {
     await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-    await firstFrame(page);
-    const frameAt = await page.evaluate(() => performance.timeOrigin + window.__benchFirstFrame);
+    frameMs = await firstFrame(page);
+    timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const frameAt = timeOrigin + frameMs;
     await quiet(page, activity);
     list.forEach((r, i) => {
       if (r.phase !== null) return;
@@ -77,6 +88,8 @@ export async function measureRequests({ browser, variant }) {
       await quiet(page, activity);
     }
   } finally {
+    // Timings are complete once each request has ended; those still open keep their start.
+    list.forEach((r, i) => Object.assign(r, timeOrigin === null ? { startMs: null, endMs: null } : requestTimes(requests[i].timing(), timeOrigin)));
     await tab.close();
   }
   for (const r of list) delete r.at;
@@ -86,5 +99,5 @@ export async function measureRequests({ browser, variant }) {
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   for (const r of list) r.times = seen.get(`${r.method} ${r.target} ${r.range ?? ''}`);
-  return { list, repeated: [...seen.entries()].filter(([, n]) => n > 1).map(([key, n]) => ({ key: key.trim(), n })) };
+  return { frameMs, list, repeated: [...seen.entries()].filter(([, n]) => n > 1).map(([key, n]) => ({ key: key.trim(), n })) };
 }

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,14 +27,15 @@ const gz = (bytes) => gzipSync(bytes, { level: 9 }).length;
 export function measureSizes(buildDir) {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
   const entry = entryScripts(html).map((src) => src.replace(/^\//, ''));
-  const js = files(join(buildDir, JS_DIR)).map((p) => relative(buildDir, p));
+  // Source maps stay beside the scripts for the profile; they are never served.
+  const js = files(join(buildDir, JS_DIR)).map((p) => relative(buildDir, p)).filter((p) => p.endsWith('.js'));
   const describe = (path) => {
     const bytes = readFileSync(join(buildDir, path));
     return { path, stem: stem(path), raw: bytes.length, gzip: gz(bytes) };
   };
   const entries = entry.map(describe);
   const chunks = js.filter((p) => !entry.includes(p)).map(describe).sort((a, b) => b.raw - a.raw);
-  const assets = files(join(buildDir, 'assets'))
+  const assets = (existsSync(join(buildDir, 'assets')) ? files(join(buildDir, 'assets')) : [])
     .map((p) => relative(buildDir, p))
     .map((path) => ({ path, stem: stem(path), raw: statSync(join(buildDir, path)).size, font: /\.(ttf|otf|woff2?)$/i.test(path) }))
     .sort((a, b) => b.raw - a.raw);
