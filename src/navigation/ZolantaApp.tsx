@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountImportSheetHost } from './AccountImportSheet';
 import { DeepLinks, navigationRouter } from './deepLinks';
@@ -18,6 +18,7 @@ import { appName } from '@/core/strings/common';
 import { theme } from '@/core/theme/theme';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { KeyboardRoot } from '@/platform/keyboard';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
 import { RootSheetHost } from '@/ui/rootSheet';
 import { preloadGestureParts } from '@/ui/gestureParts';
@@ -74,7 +75,7 @@ export function ZolantaApp() {
   return (
     <GestureRoot>
       <KeyboardRoot>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics} style={{ backgroundColor: theme.colors.background }}>
           <QueryClientProvider client={queryClient}>
             {ready ? (
               <NavigationContainer
