@@ -19,6 +19,7 @@ import { appName } from '@/core/strings';
 import { theme } from '@/core/theme/theme';
 import { KeyboardRoot } from '@/platform/keyboard';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
+import { OfflineFrame } from '@/ui/OfflineFrame';
 import { RootSheetHost } from '@/ui/rootSheet';
 import { TransientBarHost } from '@/ui/TransientBar';
 import { InAppPushProvider } from '@/ui/useOpenContentLink';
@@ -65,6 +66,7 @@ export function ZolantaApp() {
       <KeyboardRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
           <QueryClientProvider client={queryClient}>
+            <OfflineFrame>
             {ready ? (
               <NavigationContainer
                 ref={navigation}
@@ -84,6 +86,7 @@ export function ZolantaApp() {
             ) : (
               <SplashScreen />
             )}
+            </OfflineFrame>
             <TransientBarHost />
             <RootSheetHost />
             <AccountImportSheetHost />

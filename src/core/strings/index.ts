@@ -25,4 +25,5 @@ export * from './groupMonetization';
 export * from './groupInvites';
 export * from './groupBot';
 export * from './groupTopics';
+export * from './connection';
 export * from './errors';
