@@ -27,6 +27,8 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
       {online ? null : (
         <View
           style={[styles.bar, { paddingTop: insets.top + 6 }]}
+          // One element for screen readers: the icon says nothing of its own.
+          accessible
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="offline-bar"

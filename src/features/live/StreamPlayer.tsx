@@ -33,7 +33,7 @@ export function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
   const wanted = useRef(true);
 
   // Once able to show frames it stays so: a rebuffering stream keeps its picture.
-  if (status.state === 'ready' && !initialised) setInitialised(true);
+  if (status.state === 'ready' && !initialised && !waiting) setInitialised(true);
   if (waiting && initialised) setInitialised(false);
   const failed = failure !== null;
 
