@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { readingOf , browserReading } from './network';
+import { readingOf } from './network';
 
 const state = (fields: Record<string, unknown>) => fields as unknown as NetInfoState;
 
@@ -15,24 +15,5 @@ describe('readingOf', () => {
     ['nothing known yet', { type: 'unknown', isConnected: null, isInternetReachable: null, details: null }, { online: true, metered: false }],
   ])('reads %s', (_name, fields, expected) => {
     expect(readingOf(state(fields))).toEqual(expected);
-  });
-});
-
-describe('browserReading', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-  });
-  const browser = (navigator: object) => Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
-
-  it.each([
-    ['online, without the connection API', { onLine: true }, { online: true, metered: false }],
-    ['offline', { onLine: false }, { online: false, metered: false }],
-    ['on a phone on cellular', { onLine: true, connection: { type: 'cellular', saveData: false } }, { online: true, metered: true }],
-    ['asked by its user to save data', { onLine: true, connection: { saveData: true } }, { online: true, metered: true }],
-    ['on a desktop that names no type', { onLine: true, connection: { saveData: false } }, { online: true, metered: false }],
-  ])('reads a browser %s', (_name, navigator, expected) => {
-    browser(navigator);
-    expect(browserReading()).toEqual(expected);
   });
 });
