@@ -8,7 +8,7 @@ export const connection = {
 export const dataSaverPrefs = {
   heading: 'DONE MOBIL',
   always: 'Ekonomize done',
-  alwaysSubtitle: 'Videyo ak TV a pa jwe pou kont yo, foto yo vin pi piti',
+  alwaysSubtitle: 'Videyo ak TV pa jwe pou kont yo, foto pi piti',
   wifiOnly: 'Sèlman sou Wi-Fi',
   wifiOnlySubtitle: 'Ekonomize done otomatikman lè w pa sou Wi-Fi',
 } as const;

@@ -112,7 +112,7 @@ describe('NotificationsScreen', () => {
 
     it('turns saving on and off, keeps the choice on the phone, and finds it again at the next start', async () => {
       renderScreen(testContainer(), NotificationsScreen);
-      expect(screen.getByText('Videyo ak TV a pa jwe pou kont yo, foto yo vin pi piti')).toBeTruthy();
+      expect(screen.getByText('Videyo ak TV pa jwe pou kont yo, foto pi piti')).toBeTruthy();
       expect(toggle('Ekonomize done').props.value).toBe(false);
       await act(async () => fireEvent(toggle('Sèlman sou Wi-Fi'), 'valueChange', true));
       expect(toggle('Sèlman sou Wi-Fi').props.value).toBe(true);
