@@ -73,7 +73,7 @@ describe('the phone projects of a store build', () => {
     });
 
     it('links the connection library the offline bar and the data saver read', async () => {
-      assert.ok((await project.autolinked('ios')).includes('@react-native-community/netinfo'));
+      assert.ok((await project.reactNativeLinked('ios')).includes('@react-native-community/netinfo'));
     });
 
     it('links the development client, whose local-network text leaves release builds', async () => {
@@ -105,7 +105,7 @@ describe('the phone projects of a store build', () => {
     });
 
     it('links the connection library the offline bar and the data saver read', async () => {
-      assert.ok((await project.autolinked('android')).includes('@react-native-community/netinfo'));
+      assert.ok((await project.reactNativeLinked('android')).includes('@react-native-community/netinfo'));
     });
 
     it('links the development client and its launcher scheme', async () => {
