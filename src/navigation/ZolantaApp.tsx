@@ -66,26 +66,27 @@ export function ZolantaApp() {
       <KeyboardRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: theme.colors.background }}>
           <QueryClientProvider client={queryClient}>
+            {/* The pages, under the bar that says the phone is offline; the hosts below still cover the whole screen. */}
             <OfflineFrame>
-            {ready ? (
-              <NavigationContainer
-                ref={navigation}
-                theme={theme.navigation}
-                linking={linking}
-                documentTitle={{ formatter: () => appName }}
-                onReady={() => {
-                  enforceGate(navigation, gateOf(auth.state));
-                  router.markReady();
-                }}
-                onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
-              >
-                <InAppPushProvider value={router.push}>
-                  <RootNavigator signedIn={auth.state.user !== null} />
-                </InAppPushProvider>
-              </NavigationContainer>
-            ) : (
-              <SplashScreen />
-            )}
+              {ready ? (
+                <NavigationContainer
+                  ref={navigation}
+                  theme={theme.navigation}
+                  linking={linking}
+                  documentTitle={{ formatter: () => appName }}
+                  onReady={() => {
+                    enforceGate(navigation, gateOf(auth.state));
+                    router.markReady();
+                  }}
+                  onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
+                >
+                  <InAppPushProvider value={router.push}>
+                    <RootNavigator signedIn={auth.state.user !== null} />
+                  </InAppPushProvider>
+                </NavigationContainer>
+              ) : (
+                <SplashScreen />
+              )}
             </OfflineFrame>
             <TransientBarHost />
             <RootSheetHost />
