@@ -180,3 +180,33 @@ jest.mock('react-native-keyboard-controller', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-keyboard-controller/jest'),
 );
+
+// The connection library is native code: tests play its readings through `__emit`.
+jest.mock('@react-native-community/netinfo', () => {
+  type MockListener = (mockState: unknown) => void;
+  const listeners = new Set<MockListener>();
+  let latest: unknown = { type: 'wifi', isConnected: true, isInternetReachable: true, details: { isConnectionExpensive: false } };
+  return {
+    __esModule: true,
+    NetInfoStateType: { unknown: 'unknown', none: 'none', cellular: 'cellular', wifi: 'wifi', bluetooth: 'bluetooth', ethernet: 'ethernet', wimax: 'wimax', vpn: 'vpn', other: 'other' },
+    default: {
+      addEventListener: (listener: MockListener) => {
+        listeners.add(listener);
+        listener(latest);
+        return () => listeners.delete(listener);
+      },
+    },
+    __emit: (mockState: unknown) => {
+      latest = mockState;
+      for (const listener of [...listeners]) listener(mockState);
+    },
+  };
+});
+
+// Each test starts online, with the data saver's choice read and off.
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/core/connection') as typeof import('@/core/connection')).connectionProvider.setState({ online: true, metered: false });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/core/dataSaver') as typeof import('@/core/dataSaver')).dataSaverProvider.setState({ always: false, wifiOnly: false, known: true });
+});

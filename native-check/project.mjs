@@ -29,7 +29,15 @@ export async function prebuild(origin) {
     const { stdout } = await run('node', args, { cwd: join(dir, platform), env, timeout: 60_000 });
     return JSON.parse(stdout).modules.map((module) => module.packageName);
   };
-  return { dir, read, exists: (path) => existsSync(join(dir, path)), config, autolinked };
+  /** The React Native libraries beside the Expo modules, as the same builds link them. */
+  const reactNativeLinked = async (platform) => {
+    const args = ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'];
+    const { stdout } = await run('node', args, { cwd: dir, env, timeout: 60_000 });
+    return Object.entries(JSON.parse(stdout).dependencies)
+      .filter(([, found]) => found.platforms?.[platform] != null)
+      .map(([name]) => name);
+  };
+  return { dir, read, exists: (path) => existsSync(join(dir, path)), config, autolinked, reactNativeLinked };
 }
 
 /** The value after `<key>name</key>` in a plist, as its raw XML. */

@@ -72,6 +72,10 @@ describe('the phone projects of a store build', () => {
       assert.match(plistValue(plist(), 'GADApplicationIdentifier') ?? '', /<string>ca-app-pub-\d+~\d+<\/string>/);
     });
 
+    it('links the connection library the offline bar and the data saver read', async () => {
+      assert.ok((await project.reactNativeLinked('ios')).includes('@react-native-community/netinfo'));
+    });
+
     it('links the development client, whose local-network text leaves release builds', async () => {
       const linked = await project.autolinked('ios');
       for (const name of DEV_CLIENT) assert.ok(linked.includes(name), `${name} not linked`);
@@ -98,6 +102,10 @@ describe('the phone projects of a store build', () => {
 
     it('keeps the consent form in a shrunk release build', () => {
       assert.match(project.read('android/app/proguard-rules.pro'), /-keep class com\.google\.android\.gms\.internal\.consent_sdk\.\*\* \{ \*; \}/);
+    });
+
+    it('links the connection library the offline bar and the data saver read', async () => {
+      assert.ok((await project.reactNativeLinked('android')).includes('@react-native-community/netinfo'));
     });
 
     it('links the development client and its launcher scheme', async () => {

@@ -20,6 +20,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { KeyboardRoot } from '@/platform/keyboard';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { ConfirmDialogHost } from '@/ui/ConfirmDialogHost';
+import { OfflineFrame } from '@/ui/OfflineFrame';
 import { RootSheetHost } from '@/ui/rootSheet';
 import { preloadGestureParts } from '@/ui/gestureParts';
 import { TransientBarHost } from '@/ui/TransientBar';
@@ -77,25 +78,28 @@ export function ZolantaApp() {
       <KeyboardRoot>
         <SafeAreaProvider initialMetrics={initialSafeAreaMetrics} style={{ backgroundColor: theme.colors.background }}>
           <QueryClientProvider client={queryClient}>
-            {ready ? (
-              <NavigationContainer
-                ref={navigation}
-                theme={theme.navigation}
-                linking={linking}
-                documentTitle={{ formatter: () => appName }}
-                onReady={() => {
-                  enforceGate(navigation, gateOf(auth.state));
-                  router.markReady();
-                }}
-                onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
-              >
-                <InAppPushProvider value={router.push}>
-                  <RootNavigator signedIn={auth.state.user !== null} />
-                </InAppPushProvider>
-              </NavigationContainer>
-            ) : (
-              <SplashScreen />
-            )}
+            {/* The pages, under the bar that says the phone is offline; the hosts below still cover the whole screen. */}
+            <OfflineFrame>
+              {ready ? (
+                <NavigationContainer
+                  ref={navigation}
+                  theme={theme.navigation}
+                  linking={linking}
+                  documentTitle={{ formatter: () => appName }}
+                  onReady={() => {
+                    enforceGate(navigation, gateOf(auth.state));
+                    router.markReady();
+                  }}
+                  onStateChange={() => enforceGate(navigation, gateOf(auth.state))}
+                >
+                  <InAppPushProvider value={router.push}>
+                    <RootNavigator signedIn={auth.state.user !== null} />
+                  </InAppPushProvider>
+                </NavigationContainer>
+              ) : (
+                <SplashScreen />
+              )}
+            </OfflineFrame>
             <TransientBarHost />
             <RootSheetHost />
             <AccountImportSheetHost />

@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { connectionProvider } from '@/core/connection';
 import { groupsRepoProvider, videosRepoProvider } from '@/core/providers';
 import { FilledButton, TextButton } from '@/ui/Button';
 import { showTransient } from '@/ui/TransientBar';
@@ -218,5 +219,34 @@ describe('useAction', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refize' }));
     await waitFor(() => expect(screen.queryByText('Erè: not_admin')).toBeNull());
     await answer({ ok: true });
+  });
+
+  it.each([
+    ['in a bar', 'bar' as const],
+    ['in the dialog', 'inline' as const],
+  ])('refuses to run offline and says a connection is needed %s, the typed text kept', async (_name, report) => {
+    function Form() {
+      const [text, setText] = useState('Bravo');
+      const send = useAction(() => videosRepoProvider().addComment(3, text), { report });
+      return (
+        <View>
+          <Text>{`field: ${text}`}</Text>
+          {send.error !== null ? <Text>{send.error}</Text> : null}
+          <TextButton label="Voye" onPress={() => void send.run().then((done) => done && setText(''))} />
+        </View>
+      );
+    }
+    renderScreen(testContainer({ origin: server.origin }), Form);
+    act(() => connectionProvider.setState({ online: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'Voye' }));
+    expect(await screen.findByText('Ou bezwen koneksyon entènèt pou fè sa.')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(server.seen).toEqual([]);
+    expect(screen.getByText('field: Bravo')).toBeTruthy();
+
+    act(() => connectionProvider.setState({ online: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Voye' }));
+    await answer({ ok: true }, 200, null);
+    expect(await screen.findByText('field: ')).toBeTruthy();
   });
 });

@@ -1,8 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { isOnline } from '@/core/connection';
 import { ApiFailure } from '@/core/errors';
 import { isJsonMap } from '@/core/json';
+import { connection } from '@/core/strings/connection';
 import { errorMessage } from '@/ui/ErrorText';
 import { showTransient } from '@/ui/TransientBar';
 import { useStillShown } from '@/ui/useStillShown';
@@ -26,8 +28,8 @@ export interface ActionOptions<Input, Output> {
 
 export interface Action<Input, Output> {
   /**
-   * Runs the action unless a run (of the same row) is pending. Settles with the output once the
-   * action and its reload are done; with null when it did not run, failed, or the page went away
+   * Runs the action unless a run (of the same row) is pending or the phone is offline. Settles with
+   * the output once the action and its reload are done; with null when it did not run, failed, or the page went away
    * meanwhile, so whatever the caller does next is for a page still shown.
    */
   run: (input: Input) => Promise<{ value: Output } | null>;
@@ -84,6 +86,12 @@ export function useAction<Input = void, Output = unknown>(
   const run = async (input: Input): Promise<{ value: Output } | null> => {
     const runKey = keyOf(input);
     if (running.current.has(runKey)) return null;
+    // Said plainly and at once; the page keeps whatever was typed for when the connection is back.
+    if (!isOnline()) {
+      if (report === 'inline') setError(connection.actionNeedsConnection);
+      else void showTransient(connection.actionNeedsConnection);
+      return null;
+    }
     running.current.add(runKey);
     setPending((before) => [...before, input]);
     if (report === 'inline') setError(null);

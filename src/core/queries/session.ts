@@ -7,9 +7,9 @@ export const sessionQueries = {
   savedAccounts: () => [...sessionQueries.all, 'savedAccounts'] as const,
 };
 
-/** Kept for the life of the app; recomputed after every change of the session. */
+/** Kept for the life of the app; recomputed after every change of the session. Read from the phone, so offline too. */
 export const savedAccountsProvider = () =>
-  queryOptions({ queryKey: sessionQueries.savedAccounts(), queryFn: () => accountsRepoProvider().list() });
+  queryOptions({ queryKey: sessionQueries.savedAccounts(), queryFn: () => accountsRepoProvider().list(), networkMode: 'always' });
 
 export const invalidateSavedAccounts = (queryClient: QueryClient) =>
   queryClient.invalidateQueries({ queryKey: sessionQueries.savedAccounts() });

@@ -19,6 +19,7 @@ export const feed = {
   share: 'Pataje',
   unmute: 'Mete son',
   paused: 'Videyo a kanpe',
+  play: 'Jwe videyo a',
 } as const;
 
 export const shareSheet = {

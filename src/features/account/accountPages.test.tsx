@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 
@@ -7,6 +8,7 @@ import { HistoryScreen } from './HistoryScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { ReferralScreen } from './ReferralScreen';
 import type { Container } from '@/core/container';
+import { dataSaverProvider, loadDataSaver } from '@/core/dataSaver';
 import { AppUser } from '@/core/models/AppUser';
 import { openURL } from '@/platform/linking';
 import { renderScreen, testContainer } from '@/testing/render';
@@ -100,6 +102,43 @@ describe('NotificationsScreen', () => {
     expect(toggle().props.value).toBe(on);
     fireEvent(toggle(), 'valueChange', !on);
     expect(toggle().props.value).toBe(on);
+  });
+
+  describe('the data saver', () => {
+    const toggle = (name: string) => screen.getByRole('switch', { name });
+    const stored = async () => JSON.parse((await AsyncStorage.getItem('data_saver')) ?? 'null') as unknown;
+
+    beforeEach(() => AsyncStorage.clear());
+
+    it('turns saving on and off, keeps the choice on the phone, and finds it again at the next start', async () => {
+      renderScreen(testContainer(), NotificationsScreen);
+      expect(screen.getByText('Videyo ak TV pa jwe pou kont yo, foto pi piti')).toBeTruthy();
+      expect(toggle('Ekonomize done').props.value).toBe(false);
+      await act(async () => fireEvent(toggle('Sèlman sou Wi-Fi'), 'valueChange', true));
+      expect(toggle('Sèlman sou Wi-Fi').props.value).toBe(true);
+      expect(await stored()).toEqual({ always: false, wifiOnly: true });
+
+      await act(async () => fireEvent(toggle('Ekonomize done'), 'valueChange', true));
+      expect(await stored()).toEqual({ always: true, wifiOnly: true });
+      screen.unmount();
+
+      dataSaverProvider.setState({ always: false, wifiOnly: false, known: false });
+      await loadDataSaver();
+      renderScreen(testContainer(), NotificationsScreen);
+      expect(toggle('Ekonomize done').props.value).toBe(true);
+      expect(toggle('Sèlman sou Wi-Fi').props.value).toBe(true);
+    });
+
+    it('shows the Wi-Fi choice on and inert while saving is on everywhere, and gives it back as it was', async () => {
+      renderScreen(testContainer(), NotificationsScreen);
+      await act(async () => fireEvent(toggle('Ekonomize done'), 'valueChange', true));
+      expect(toggle('Sèlman sou Wi-Fi').props.value).toBe(true);
+      expect(toggle('Sèlman sou Wi-Fi').props.disabled).toBe(true);
+
+      await act(async () => fireEvent(toggle('Ekonomize done'), 'valueChange', false));
+      expect(toggle('Sèlman sou Wi-Fi').props.value).toBe(false);
+      expect(toggle('Sèlman sou Wi-Fi').props.disabled).toBe(false);
+    });
   });
 });
 

@@ -44,7 +44,7 @@ export function BetsScreen() {
     void queryClient.invalidateQueries({ queryKey: articlesProvider().queryKey });
   };
 
-  const liveCount = board.isSuccess ? board.data.live.length : 0;
+  const liveCount = board.data?.live.length ?? 0;
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -79,7 +79,7 @@ export function BetsScreen() {
           <FlatList
             // Another view or category is another list, read from its top.
             key={`${view}-${category}`}
-            data={board.isSuccess ? boardRows(board.data, view, category) : failedRows()}
+            data={board.data !== undefined ? boardRows(board.data, view, category) : failedRows()}
             keyExtractor={(row, index) => `${row.kind}-${index}`}
             renderItem={renderRow}
             // "For You" is short and drawn whole; "Live" and "Upcoming" can be long and are drawn as they scroll in.

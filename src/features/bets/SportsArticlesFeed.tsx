@@ -32,7 +32,7 @@ function ArticlesStrip() {
       </View>
     );
   }
-  if (feed.isError) {
+  if (feed.isLoadingError) {
     return (
       <View style={styles.notice}>
         <Ionicons name="cloud-offline-outline" size={28} color={colors.muted} />

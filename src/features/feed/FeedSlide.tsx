@@ -34,10 +34,12 @@ interface FeedSlideProps {
   player: VideoPlayer | null;
   height: number;
   states: SlideStates;
+  /** Saving data: the page has no player until the user asks, and a tap asks. */
+  onStart?: () => void;
 }
 
 /** One page of the home feed: the video, its overlay and its actions. */
-export const FeedSlide = memo(function FeedSlide({ video, active, player, height, states }: FeedSlideProps) {
+export const FeedSlide = memo(function FeedSlide({ video, active, player, height, states, onStart }: FeedSlideProps) {
   const navigation = useNavigation();
   const { liked, saved, likeCount } = states.useSlide(video);
   const status = usePlayerStatus(player);
@@ -67,7 +69,7 @@ export const FeedSlide = memo(function FeedSlide({ video, active, player, height
   };
 
   const onTap = () => {
-    if (!player) return;
+    if (!player) return onStart?.();
     // The first tap only brings the sound in.
     if (feedMutedProvider.getState().muted) return unmute();
     if (player.getStatus().playing) player.pause();
@@ -122,6 +124,7 @@ export const FeedSlide = memo(function FeedSlide({ video, active, player, height
   const ready = player !== null && status.state === 'ready';
   const bottom = betsShown ? 340 : 160;
   const pausedMark = active && ready && !status.playing && sheet === null;
+  const startMark = active && player === null && onStart !== undefined && sheet === null;
 
   return (
     <View style={[styles.slide, { height }]} aria-hidden={!active}>
@@ -145,6 +148,14 @@ export const FeedSlide = memo(function FeedSlide({ video, active, player, height
       {pausedMark ? (
         <View style={[styles.centreMark, styles.passThrough]} accessibilityLabel={feed.paused}>
           <Ionicons name="play" size={72} color={withOpacity(colors.white, 0.75)} />
+        </View>
+      ) : null}
+      {startMark ? (
+        // The same tap as on the picture, without waiting to tell it from a double tap.
+        <View style={[styles.centreMark, styles.boxNone]}>
+          <Pressable onPress={onStart} accessibilityRole="button" accessibilityLabel={feed.play} style={styles.startMark} hitSlop={16}>
+            <Ionicons name="play" size={44} color={colors.white} />
+          </Pressable>
         </View>
       ) : null}
       {muted && player !== null ? (
@@ -317,6 +328,15 @@ const styles = StyleSheet.create({
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 180 },
   bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '45%' },
   centreMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  startMark: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 6,
+  },
   muteMark: {
     position: 'absolute',
     top: 98,

@@ -5,6 +5,8 @@ import { feedMutedProvider } from './feedMuted';
 import { appGoes, freshFeedProcess, liveIds, playerOf, videoJson } from '@/testing/feedTestKit';
 import { HomeFeed } from './HomeFeed';
 import { currentTabProvider } from '@/features/home/currentTab';
+import { connectionProvider } from '@/core/connection';
+import { dataSaverProvider } from '@/core/dataSaver';
 import type { JsonMap } from '@/core/json';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
@@ -363,5 +365,80 @@ describe('playing only while the feed can be seen', () => {
     act(() => playerOf(2).play());
     expect(playerOf(2).status.playing).toBe(false);
     expect(playerOf(2).calls).toEqual(['play', 'pause']);
+  });
+});
+
+describe('saving data', () => {
+  const save = (choice: { always?: boolean; wifiOnly?: boolean }, metered = false) => {
+    dataSaverProvider.setState({ always: false, wifiOnly: false, ...choice, known: true });
+    connectionProvider.setState({ online: true, metered });
+  };
+  const playMark = () => screen.queryByRole('button', { name: 'Jwe videyo a' });
+
+  it('prepares nothing: the first video shows its picture and a play mark, and plays only when asked', async () => {
+    save({ always: true });
+    await showFeed(feedOf(4));
+    expect(FakeVideoPlayer.all).toHaveLength(0);
+    expect(screen.getAllByTestId('feed-thumbnail').length).toBeGreaterThan(0);
+
+    fireEvent.press(playMark()!);
+    // The one asked for, and no neighbour beside it.
+    expect(liveIds()).toEqual([1]);
+    ready(1);
+    expect(playerOf(1).status.playing).toBe(true);
+    expect(playMark()).toBeNull();
+  });
+
+  it('lets the started video go on a swipe and starts nothing by itself, there or back', async () => {
+    save({ always: true });
+    await showFeed(feedOf(4));
+    fireEvent.press(playMark()!);
+    ready(1);
+    const first = playerOf(1);
+
+    settleOn(1, 4);
+    expect(first.released).toBe(true);
+    expect(FakeVideoPlayer.live()).toHaveLength(0);
+    expect(playMark()).toBeTruthy();
+
+    settleOn(0, 4);
+    expect(FakeVideoPlayer.live()).toHaveLength(0);
+    await listSettles();
+  });
+
+  it('starts the video from a tap on the picture too', async () => {
+    save({ always: true });
+    await showFeed(feedOf(2));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Videyo' })[0]!);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(liveIds()).toEqual([1]);
+  });
+
+  it.each([
+    ['the switch on, on Wi-Fi', { always: true }, false, []],
+    ['only Wi-Fi chosen, on a metered connection', { wifiOnly: true }, true, []],
+    ['only Wi-Fi chosen, on Wi-Fi', { wifiOnly: true }, false, [1, 2]],
+    ['nothing chosen, on a metered connection', {}, true, [1, 2]],
+  ])('holds the players the rule allows with %s', async (_name, choice, metered, held) => {
+    save(choice, metered);
+    await showFeed(feedOf(3));
+    expect(liveIds()).toEqual(held);
+  });
+
+  it('lets the neighbours go when the phone moves onto a metered connection with only Wi-Fi chosen', async () => {
+    save({ wifiOnly: true }, false);
+    await showFeed(feedOf(3));
+    expect(liveIds()).toEqual([1, 2]);
+    act(() => connectionProvider.setState({ metered: true }));
+    expect(FakeVideoPlayer.live()).toHaveLength(0);
+    expect(playMark()).toBeTruthy();
+  });
+
+  it('holds every video back while the stored choice is still being read', async () => {
+    dataSaverProvider.setState({ always: false, wifiOnly: false, known: false });
+    await showFeed(feedOf(3));
+    expect(FakeVideoPlayer.all).toHaveLength(0);
+    act(() => dataSaverProvider.setState({ known: true }));
+    expect(liveIds()).toEqual([1, 2]);
   });
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,6 +21,7 @@ import { useFeedPlayers } from './feedPlayers';
 import { settledPage } from './feedRules';
 import { createSlideStates } from './slideStates';
 import { currentTabProvider } from '@/features/home/currentTab';
+import { useDataSaving } from '@/core/dataSaver';
 import { formatMoney } from '@/core/format/money';
 import type { Video } from '@/core/models/Video';
 import { feedVideosProvider } from '@/core/queries/videos';
@@ -43,7 +44,7 @@ export function HomeFeed({ onSettled }: { onSettled?: () => void }) {
     <View style={styles.page}>
       {videos.isPending ? (
         <Spinner />
-      ) : videos.isError ? (
+      ) : videos.isLoadingError ? (
         <ErrorText error={videos.error} onRetry={() => void videos.refetch()} />
       ) : videos.data.length === 0 ? (
         <EmptyState />
@@ -65,8 +66,21 @@ function Pager({ videos }: { videos: readonly Video[] }) {
   const focused = useIsFocused();
   // Another tab, a page pushed on top or the background hides the feed.
   const seen = tab === 0 && appActive && focused;
-  const players = useFeedPlayers(videos, current, seen);
+  // Saving data, the current video waits for a tap; the tap holds for that page until the user moves on.
+  const savingOn = useDataSaving();
+  const [startedId, setStartedId] = useState<number | null>(null);
+  const currentId = videos[current]?.id ?? null;
+  const saving = useMemo(() => ({ on: savingOn, started: startedId !== null && startedId === currentId }), [savingOn, startedId, currentId]);
+  const players = useFeedPlayers(videos, current, seen, saving);
   const pageHeight = measured ?? screenSize.height;
+  const list = useRef<FlatList<Video>>(null);
+
+  // A bar coming or going at the top changes the page's height: stay on the same page.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: current * pageHeight, animated: false });
+    // Only a new height moves the list; a swipe has already put it on its page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageHeight]);
 
   const handleLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -76,7 +90,10 @@ function Pager({ videos }: { videos: readonly Video[] }) {
   // The page becomes current once the pager rests on it, on phones and in browsers alike.
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = settledPage(event.nativeEvent.contentOffset.y, pageHeight, videos.length);
-    if (page !== null) setCurrent(page);
+    if (page === null || page === current) return;
+    setCurrent(page);
+    // A video started by a tap is not started again by swiping back to it.
+    setStartedId(null);
   };
 
   const getItemLayout = useCallback(
@@ -95,12 +112,14 @@ function Pager({ videos }: { videos: readonly Video[] }) {
       player={players.get(item.id) ?? null}
       height={pageHeight}
       states={states}
+      onStart={savingOn && index === current ? () => setStartedId(item.id) : undefined}
     />
   );
-  const extraData = useMemo(() => ({ current, players, pageHeight }), [current, players, pageHeight]);
+  const extraData = useMemo(() => ({ current, players, pageHeight, savingOn }), [current, players, pageHeight, savingOn]);
 
   return (
     <FlatList
+      ref={list}
       testID="home-feed-pager"
       style={styles.pager}
       data={videos}

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { currentVolume } from './feedMuted';
-import { addressWithoutQuery, playerWindow } from './feedRules';
+import { addressWithoutQuery } from './feedRules';
+import { heldPages, NOT_SAVING, type FeedSaving } from './feedSaving';
 import type { Video } from '@/core/models/Video';
 import { createVideoPlayer } from '@/platform/videoPlayer';
 import type { PlayerStatus, VideoPlayer } from '@/platform/videoPlayer.types';
@@ -142,15 +143,16 @@ function logLoadError(error: string, address: string): void {
 
 /**
  * The players of the feed's window around `current`, released when the feed goes.
- * `seen` is false while another tab, another page or the background hides the feed.
+ * `seen` is false while another tab, another page or the background hides the feed;
+ * `saving` narrows the window while the data saver is on.
  */
-export function useFeedPlayers(videos: readonly Video[], current: number, seen: boolean): FeedPlayerMap {
+export function useFeedPlayers(videos: readonly Video[], current: number, seen: boolean, saving: FeedSaving = NOT_SAVING): FeedPlayerMap {
   const [players] = useState(() => new FeedPlayers());
 
   useEffect(() => {
-    const held = playerWindow(videos.length, current).flatMap((page) => videos[page] ?? []);
+    const held = heldPages(videos.length, current, saving).flatMap((page) => videos[page] ?? []);
     players.update(held, videos[current]?.id ?? null, seen);
-  }, [players, videos, current, seen]);
+  }, [players, videos, current, seen, saving]);
 
   useEffect(() => () => players.releaseAll(), [players]);
 

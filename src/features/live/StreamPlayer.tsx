@@ -2,6 +2,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDataSaving } from '@/core/dataSaver';
 import { tvLive } from '@/core/strings/live';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { usePlayer } from '@/platform/usePlayer';
@@ -22,13 +23,18 @@ interface StreamPlayerProps {
 export function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
   // The address the stream had when it appeared; a later one waits for the next appearance.
   const [address] = useState(url);
-  const { player, status, failure } = usePlayer(address);
+  // Saving data, the stream is not even opened until the user asks for it.
+  const saving = useDataSaving();
+  const [asked, setAsked] = useState(false);
+  const waiting = saving && !asked;
+  const { player, status, failure } = usePlayer(waiting ? null : address);
   const [initialised, setInitialised] = useState(false);
   // What the user wants: playing at first, then whatever the last tap chose. Hiding the tab does not change it.
   const wanted = useRef(true);
 
   // Once able to show frames it stays so: a rebuffering stream keeps its picture.
-  if (status.state === 'ready' && !initialised) setInitialised(true);
+  if (status.state === 'ready' && !initialised && !waiting) setInitialised(true);
+  if (waiting && initialised) setInitialised(false);
   const failed = failure !== null;
 
   useEffect(() => {
@@ -50,7 +56,27 @@ export function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
   };
 
   let content;
-  if (failed) {
+  if (waiting) {
+    content = (
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.centre]}
+        onPress={() => {
+          wanted.current = true;
+          setAsked(true);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={tvLive.play}
+      >
+        <Ionicons name="play-circle" size={70} color={withOpacity(colors.white, 0.7)} />
+        <View style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText}>{tvLive.liveBadge}</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={1} pointerEvents="none">
+          {title}
+        </Text>
+      </Pressable>
+    );
+  } else if (failed) {
     content = (
       <View style={styles.centre}>
         <Ionicons name="alert-circle" size={40} color={colors.red} />

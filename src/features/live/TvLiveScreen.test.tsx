@@ -8,6 +8,8 @@ import type { Container } from '@/core/container';
 import { currentTabProvider } from '@/features/home/currentTab';
 import { UnlockSheet } from '@/features/payment/UnlockSheet';
 import * as videoPlayer from '@/platform/videoPlayer';
+import { connectionProvider } from '@/core/connection';
+import { dataSaverProvider } from '@/core/dataSaver';
 import { FakeVideoPlayer } from '@/testing/fakeVideoPlayer';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
@@ -450,5 +452,31 @@ describe('pull to refresh', () => {
     }
     await waitFor(() => expect(requestsTo(TV_CONFIG)).toBe(2));
     await waitFor(() => expect(requestsTo(LIVE_BETS)).toBe(2));
+  });
+});
+
+describe('saving data', () => {
+  it('opens no stream until asked: a play mark with the badge and the title, then a tap plays', async () => {
+    dataSaverProvider.setState({ always: true, wifiOnly: false, known: true });
+    await showTv();
+    const play = await screen.findByRole('button', { name: 'Jwe' });
+    expect(FakeVideoPlayer.all).toHaveLength(0);
+    expect(screen.getByText('🔴 LIVE')).toBeTruthy();
+    expect(screen.getByText('Zolanta TV · Pre-match')).toBeTruthy();
+
+    fireEvent.press(play);
+    expect(FakeVideoPlayer.all.map((player) => player.uri)).toEqual([STREAM]);
+    const player = FakeVideoPlayer.all[0]!;
+    ready(player);
+    expect(player.status.playing).toBe(true);
+  });
+
+  it('lets the stream go when the phone moves onto a metered connection with only Wi-Fi chosen', async () => {
+    dataSaverProvider.setState({ always: false, wifiOnly: true, known: true });
+    const player = await showStream();
+    ready(player);
+    act(() => connectionProvider.setState({ metered: true }));
+    expect(player.released).toBe(true);
+    expect(screen.getByRole('button', { name: 'Jwe' })).toBeTruthy();
   });
 });

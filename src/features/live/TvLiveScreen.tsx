@@ -64,7 +64,7 @@ export function TvLiveScreen() {
         <View style={styles.padded}>
           <Spinner />
         </View>
-      ) : bets.isError ? (
+      ) : bets.isLoadingError ? (
         <ErrorText error={bets.error} />
       ) : (
         <LiveBody bets={bets.data} pageWidth={width} />

@@ -27,13 +27,13 @@ export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
   // Opened from the feed, the header is drawn from the feed's copy while the detail loads;
   // the same header then takes the detail, so its pictures are not asked for again.
   const preview = tip.status === 'pending' ? feedTip(queryClient, id) : undefined;
-  const shown = tip.status === 'success' ? tip.data : preview;
+  const shown = tip.data ?? preview;
 
   return (
     <View style={styles.page}>
       <AppBar title={tipDetail.title} onBack={back} />
       {tip.status === 'pending' && preview === undefined ? <Spinner /> : null}
-      {tip.status === 'error' ? (
+      {tip.isLoadingError ? (
         <View style={styles.centre}>
           <Text style={styles.failed}>{tipDetail.loadFailed}</Text>
           <OutlinedButton label={common.retry} onPress={reload} />
@@ -50,7 +50,7 @@ export function TipDetailScreen({ route }: ScreenProps<'TipDetail'>) {
         >
           <Header tip={shown} />
           <View style={styles.gap} />
-          {tip.status === 'success' ? (
+          {tip.data !== undefined ? (
             <TipBody tip={tip.data} />
           ) : (
             <ActivityIndicator style={styles.loadingRest} size="large" color={colors.purple} accessibilityLabel={common.loading} />

@@ -4,8 +4,10 @@ import { RefreshControl, Text } from 'react-native';
 import { TipsFeedScreen } from './TipsFeedScreen';
 import type { ScreenProps } from '@/core/routes';
 import type { JsonMap } from '@/core/json';
+import { watchConnection } from '@/core/connection';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
+import type { NetworkReading, WatchNetwork } from '@/platform/network';
 import { sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
@@ -262,4 +264,44 @@ describe('TipsFeedScreen', () => {
       jest.useRealTimers();
     }
   });
+
+  it('keeps the tips it shows when a reload fails', async () => {
+    answer([tip()]);
+    const { c, feed } = await showFeed();
+    reply = { status: 500, body: { ok: false, error: 'db_down' } };
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(feed).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(c.queryClient.getQueryState(['tips', 'feed'])?.status).toBe('error'));
+    expect(screen.getByText('Arsenal - Chelsea')).toBeTruthy();
+    expect(screen.queryByText(/^Erè/)).toBeNull();
+  });
+
+  it('waits for the connection to reload on a pull made offline, then shows the new list', async () => {
+    const stop = watchConnection(offlineUntilTold);
+    try {
+      answer([tip()]);
+      const { feed } = await showFeed();
+      answer([tip({ id: 6, match_teams: 'Barça - Real' })]);
+      act(() => tell({ online: false, metered: false }));
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(feed).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Arsenal - Chelsea')).toBeTruthy();
+
+      act(() => tell({ online: true, metered: false }));
+      expect(await screen.findByText('Barça - Real')).toBeTruthy();
+      expect(feed).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+      act(() => tell({ online: true, metered: false }));
+    }
+  });
 });
+
+let tell: (reading: NetworkReading) => void = () => undefined;
+/** The phone's connection as the test says it. */
+const offlineUntilTold: WatchNetwork = (onChange) => {
+  tell = onChange;
+  onChange({ online: true, metered: false });
+  return () => undefined;
+};

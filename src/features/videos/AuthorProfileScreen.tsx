@@ -43,7 +43,7 @@ export function AuthorProfileScreen({ route }: ScreenProps<'AuthorProfile'>) {
   const profile = useQuery(authorProvider(username));
   const back = useBack();
 
-  if (profile.isSuccess) return <ProfilePage author={profile.data} onBack={back} />;
+  if (profile.data !== undefined) return <ProfilePage author={profile.data} onBack={back} />;
   return (
     <View style={styles.page}>
       <AppBar title={authorProfile.handle(username)} onBack={back} />

@@ -74,7 +74,7 @@ function LibraryTab() {
   const refreshControl = useHeldRefresh(() => void queryClient.invalidateQueries({ queryKey: myVideosProvider().queryKey }), REFRESH_HOLD_MS);
 
   if (library.isPending) return <Spinner />;
-  if (library.isError) {
+  if (library.isLoadingError) {
     // Still pullable, so a failed load can be tried again.
     return (
       <ScrollView testID="library-list" contentContainerStyle={styles.grow} refreshControl={refreshControl}>
@@ -172,7 +172,7 @@ function ExploreTab() {
   const trending = useQuery(trendingVideosProvider());
 
   if (trending.isPending) return <Spinner />;
-  if (trending.isError) {
+  if (trending.isLoadingError) {
     return (
       <View style={[styles.fill, styles.centre]}>
         <Text style={styles.failure}>{readableError(trending.error)}</Text>

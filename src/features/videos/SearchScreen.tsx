@@ -105,7 +105,7 @@ function Results({ text, onOpen }: { text: string; onOpen: (id: number) => void 
   const results = useQuery(searchVideosProvider(text));
 
   if (results.isPending) return <Spinner />;
-  if (results.isError) {
+  if (results.isLoadingError) {
     return (
       <View style={styles.centre}>
         <Text style={styles.failure}>{readableError(results.error)}</Text>

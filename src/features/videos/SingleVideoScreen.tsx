@@ -40,7 +40,7 @@ function VideoPage({ target }: { target: VideoTarget }) {
   const query = useQuery(singleVideoProvider(target));
   const back = useBack();
 
-  if (query.isError) return <ErrorView failure={query.error} />;
+  if (query.isLoadingError) return <ErrorView failure={query.error} />;
   return (
     <>
       <AppBar title={singleVideo.title} onBack={back} />

@@ -29,7 +29,7 @@ export function GroupInfoScreen({ route }: ScreenProps<'GroupInfo'>) {
   const back = useBack();
   const record = useQuery(groupInfoProvider(id));
 
-  if (record.isSuccess) return <InfoPage groupId={id} record={record.data} onBack={back} />;
+  if (record.data !== undefined) return <InfoPage groupId={id} record={record.data} onBack={back} />;
   return (
     <View style={styles.page}>
       <AppBar title="" onBack={back} />

@@ -41,7 +41,7 @@ function JoinPage({ token, navigation }: { token: string; navigation: Navigation
   const home = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
 
   const body = () => {
-    if (group.isError || (record !== undefined && !known)) return <NotFound onBack={home} />;
+    if (group.isLoadingError || (record !== undefined && !known)) return <NotFound onBack={home} />;
     if (record === undefined || record.isMember) return <Spinner />;
     return <JoinOffer record={record} token={token} navigation={navigation} />;
   };

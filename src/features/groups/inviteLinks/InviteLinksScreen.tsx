@@ -73,7 +73,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
-    if (links.isError) {
+    if (links.isLoadingError) {
       return (
         <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
           <LoadFailure error={links.error} />
@@ -104,7 +104,7 @@ export function InviteLinksScreen({ route }: ScreenProps<'InviteLinks'>) {
     <View style={styles.page}>
       <AppBar title={inviteLinks.title} onBack={back} />
       {body()}
-      {links.isSuccess ? (
+      {links.data !== undefined ? (
         <FloatingButton icon="add" label={inviteLinks.add} onPress={() => setCreating(true)} />
       ) : null}
       {creating ? <CreateLinkSheet groupId={id} onClose={() => setCreating(false)} /> : null}

@@ -44,7 +44,7 @@ export function JoinRequestsScreen({ route }: ScreenProps<'JoinRequests'>) {
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
-    if (requests.isError) {
+    if (requests.isLoadingError) {
       return (
         <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
           <LoadFailure error={requests.error} />

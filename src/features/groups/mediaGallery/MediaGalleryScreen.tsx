@@ -34,7 +34,7 @@ export function MediaGalleryScreen({ route }: ScreenProps<'GroupMedia'>) {
       <AppBar title={groupMedia.title} onBack={back} />
       {posts.isPending ? (
         <Spinner />
-      ) : posts.isError ? (
+      ) : posts.isLoadingError ? (
         <ErrorText error={posts.error} />
       ) : (
         <MediaGrid posts={sharedMedia(posts.data)} />

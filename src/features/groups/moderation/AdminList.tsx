@@ -18,7 +18,7 @@ interface AdminListProps<Item> {
 /** A read-mostly list of a group: spinner, the failure's text, "nothing" or the rows, pulled down to reload. */
 export function AdminList<Item>({ query, keyOf, renderItem, empty, separated = false }: AdminListProps<Item>): ReactElement {
   const pull = usePullToReload(() => query.refetch());
-  if (query.isError) {
+  if (query.isLoadingError) {
     return (
       <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
         <LoadFailure error={query.error} />

@@ -10,7 +10,7 @@ import { readableError } from '@/core/api/readableError';
 
 /** The owner's earnings; it loads and fails on its own, without taking the page with it. */
 export function EarningsTiles({ earnings }: { earnings: UseQueryResult<GroupEarnings> }) {
-  if (earnings.isError) return <Text style={styles.failure}>{readableError(earnings.error)}</Text>;
+  if (earnings.isLoadingError) return <Text style={styles.failure}>{readableError(earnings.error)}</Text>;
   if (earnings.isPending) {
     return (
       <View style={styles.loading} accessibilityLabel={common.loading}>

@@ -51,7 +51,7 @@ export function MonetizationDashboardScreen({ route }: ScreenProps<'Monetization
   };
 
   const body = () => {
-    if (status.isError) return <LoadFailure error={status.error} />;
+    if (status.isLoadingError) return <LoadFailure error={status.error} />;
     if (status.isPending) return <Spinner />;
     const enabled = status.data.isEnabled;
     return (

@@ -39,7 +39,7 @@ export function PaidPostsScreen({ route }: ScreenProps<'PaidPosts'>) {
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
-    if (posts.isError) {
+    if (posts.isLoadingError) {
       return (
         <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
           <LoadFailure error={posts.error} />

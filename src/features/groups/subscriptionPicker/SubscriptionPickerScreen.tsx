@@ -50,7 +50,7 @@ export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPic
   };
 
   const body = () => {
-    if (plans.isError) return <LoadFailure error={plans.error} />;
+    if (plans.isLoadingError) return <LoadFailure error={plans.error} />;
     if (plans.isPending) return <Spinner />;
     if (plans.data.length === 0) {
       return (

@@ -48,7 +48,7 @@ export function TopicsScreen({ route }: ScreenProps<'Topics'>) {
   const pull = <RefreshControl refreshing={pulling} onRefresh={() => void reload()} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
-    if (topics.isError) {
+    if (topics.isLoadingError) {
       return (
         <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
           <LoadFailure error={topics.error} />

@@ -5,6 +5,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import { ChatBottomBar } from './ChatBottomBar';
 import { ReplyPreview } from './ReplyPreview';
+import { connectionProvider } from '@/core/connection';
 import type { Container } from '@/core/container';
 import { GroupPost } from '@/core/models/GroupPost';
 import { groupInfoProvider, groupPostsProvider } from '@/core/queries/groups';
@@ -421,5 +422,50 @@ describe('the reply preview', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pa reponn ankò' }));
     expect(page.getState().replyTarget).toBeNull();
     expect(screen.queryByText(body)).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  const NEEDS_CONNECTION = 'Ou bezwen koneksyon entènèt pou fè sa.';
+  const goOffline = () => act(() => connectionProvider.setState({ online: false }));
+
+  it('refuses to send, says a connection is needed, and keeps the text and the reply for when it is back', async () => {
+    await open();
+    act(() => page.getState().setReplyTarget(target));
+    type('Bonjou');
+    goOffline();
+    fireEvent.press(sendButton());
+
+    expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
+    expect(postsSent()).toEqual([]);
+    expect(field().props.value).toBe('Bonjou');
+    expect(page.getState().replyTarget).toBe(target);
+
+    act(() => connectionProvider.setState({ online: true }));
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(postsSent()).toHaveLength(1));
+    expect(postsSent()[0]?.text_body).toBe('Bonjou');
+  });
+
+  it('opens no picker for a photo while offline, so nothing picked is lost', async () => {
+    await open();
+    type('Foto match la');
+    goOffline();
+    openSheet();
+    fireEvent.press(screen.getByText('Galri (plizyè)'));
+    expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
+    expect(library).not.toHaveBeenCalled();
+    expect(seen(UPLOAD)).toEqual([]);
+    expect(field().props.value).toBe('Foto match la');
+  });
+
+  it('refuses to join while offline and stays on the join bar', async () => {
+    server.seed.group = { ...member, is_member: false, join_link: 'https://zolanta.example/g/ab12cd' };
+    await open();
+    goOffline();
+    fireEvent.press(screen.getByRole('button', { name: 'Rejwenn' }));
+    expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
+    expect(seen(JOIN)).toEqual([]);
+    expect(screen.getByText('Ou pa manm — rejwenn pou voye mesaj')).toBeTruthy();
   });
 });

@@ -4,9 +4,11 @@ import { useMemo } from 'react';
 import { sendAlbum } from './sendAlbum';
 import { queueSend } from './sendQueue';
 import type { GroupPost } from '@/core/models/GroupPost';
+import { isOnline } from '@/core/connection';
 import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { invalidateGroupInfo, refreshGroupPosts } from '@/core/queries/groups';
 import { common } from '@/core/strings/common';
+import { connection } from '@/core/strings/connection';
 import { groupComposer, pricedPost } from '@/core/strings/groupComposer';
 import { chatDrafts } from '@/features/groups/chat/chatDrafts';
 import { useChatPageStore, type ChatPage } from '@/features/groups/chat/chatPage';
@@ -84,7 +86,15 @@ export function useChatSends(): ChatSends {
       });
     };
 
+    /** Offline, a send is refused before anything is picked or taken from the composer. */
+    const refusedOffline = (): boolean => {
+      if (isOnline()) return false;
+      tell(connection.actionNeedsConnection);
+      return true;
+    };
+
     const pickAndSend = async (pick: () => Promise<PickedFile[]>, priceHtg?: number): Promise<void> => {
+      if (refusedOffline()) return;
       let files: PickedFile[];
       try {
         files = await pick();
@@ -99,7 +109,7 @@ export function useChatSends(): ChatSends {
       sendText: () => {
         const { text, sending, groupId, replyTarget } = page.getState();
         const trimmed = text.trim();
-        if (trimmed === '' || sending) return;
+        if (trimmed === '' || sending || refusedOffline()) return;
         const userId = authProvider().state.user?.id ?? null;
         void queueSend(page, async () => {
           try {

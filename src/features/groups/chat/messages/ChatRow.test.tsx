@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
+import { dataSaverProvider } from '@/core/dataSaver';
 import { InAppPushProvider } from '@/ui/useOpenContentLink';
 
 import { chatEntries } from './chatEntries';
@@ -133,6 +134,21 @@ describe('ChatRow', () => {
     expect(screen.queryByRole('button', { name: /Peye/ })).toBeNull();
     fireEvent.press(screen.getByRole('imagebutton'));
     expect(actions.openViewer).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), [expect.objectContaining({ id: 7 })]);
+  });
+
+  it.each([
+    ['off', false, 'https://media.example/7.jpg'],
+    ['on', true, 'https://cdn.example/7-small.jpg'],
+  ])('with the data saver %s, a picture shows %s', (_name, always, shown) => {
+    dataSaverProvider.setState({ always, wifiOnly: false, known: true });
+    draw([{ id: 7, content_type: 'image', media_url: 'https://media.example/7.jpg', thumbnail: 'https://cdn.example/7-small.jpg' }]);
+    expect(shownPictures().map((picture) => picture.uri)).toEqual([shown]);
+  });
+
+  it('saving data, shows a picture without a preview at its full size', () => {
+    dataSaverProvider.setState({ always: true, wifiOnly: false, known: true });
+    draw([{ id: 7, content_type: 'image', media_url: 'https://media.example/7.jpg' }]);
+    expect(shownPictures().map((picture) => picture.uri)).toEqual(['https://media.example/7.jpg']);
   });
 
   it('opens a link on a tap, the comma after it included, and the actions on a long press', () => {

@@ -6,6 +6,7 @@ import { AuthedVideo } from './AuthedVideo';
 import { albumLayout, mediaAspectRatio, mediaLabel } from './bubbleRules';
 import { MultiMediaGallery } from './MultiMediaGallery';
 import type { RowActions } from './rowActions';
+import { useDataSaving } from '@/core/dataSaver';
 import { formatMoney } from '@/core/format/money';
 import { GroupPost } from '@/core/models/GroupPost';
 import { groupChat } from '@/core/strings/groupChat';
@@ -31,6 +32,7 @@ interface MediaProps {
 
 /** One post's picture, video or several files; a locked one shows only its blurred preview and its price. */
 export function SingleMedia({ post, posts, width, actions }: MediaProps) {
+  const saving = useDataSaving();
   const locked = GroupPost.isLocked(post);
   const ratio = mediaAspectRatio(post);
   const open = () => actions.openViewer(post, posts);
@@ -54,6 +56,9 @@ export function SingleMedia({ post, posts, width, actions }: MediaProps) {
           <LockedCover post={post} size={size} />
         ) : post.contentType === 'video' ? (
           <AuthedVideo uri={post.mediaUrl ?? ''} />
+        ) : saving && post.thumbnail ? (
+          // Saving data, the bubble shows the preview; the viewer still opens the full picture.
+          <NetworkImage uri={post.thumbnail} contentFit="cover" style={size} accessibilityLabel={mediaLabel(post)} />
         ) : (
           <AuthedImage uri={post.mediaUrl ?? ''} fit="cover" style={size} label={mediaLabel(post)} />
         )}

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { MultiMediaGallery } from './MultiMediaGallery';
 import { pictureOf, shownPictures } from '@/testing/pictures';
 import { config } from '@/core/config';
+import { dataSaverProvider } from '@/core/dataSaver';
 import type { GroupMedia } from '@/core/models/GroupPost';
 import { testContainer } from '@/testing/render';
 
@@ -43,6 +44,20 @@ beforeEach(() => {
 });
 
 describe('MultiMediaGallery', () => {
+  it('saving data, shows a page by its public preview, without the token, and a page without one as it is', () => {
+    dataSaverProvider.setState({ always: true, wifiOnly: false, known: true });
+    const items: GroupMedia[] = [
+      { url: own('1.jpg'), thumbnail: own('1-small.jpg'), mime: 'image/jpeg' },
+      { url: own('2.jpg'), thumbnail: null, mime: 'image/jpeg' },
+    ];
+    render(<MultiMediaGallery items={items} aspectRatio={4 / 3} onPress={() => undefined} />);
+    layOut();
+    expect(shownPictures().map(({ uri, headers }) => [uri, headers?.Authorization])).toEqual([
+      [own('1-small.jpg'), undefined],
+      [own('2.jpg'), `Bearer ${TOKEN}`],
+    ]);
+  });
+
   it('a post with 14 media shows 1/14 and 10 dots, the first one lit', () => {
     render(<MultiMediaGallery items={fourteen} aspectRatio={4 / 3} onPress={() => undefined} />);
     expect(screen.getByText('1/14')).toBeTruthy();

@@ -16,6 +16,7 @@ import { mediaColors, mediaIcons } from '@/features/groups/media/mediaIcons';
 import { pageAt } from '@/features/groups/media/pager';
 import { PagerDots } from '@/features/groups/media/PagerDots';
 import { useMediaHeaders } from '@/features/groups/media/useMediaHeaders';
+import { useDataSaving } from '@/core/dataSaver';
 import type { GroupMedia } from '@/core/models/GroupPost';
 import { groupMedia } from '@/core/strings/groupMedia';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -74,16 +75,20 @@ export function MultiMediaGallery({ items, aspectRatio, onPress }: MultiMediaGal
 function GalleryPage({ item }: { item: GroupMedia }) {
   if (item.url === '') return <View style={styles.page} />;
   if (item.mime.startsWith('video')) return <VideoCover thumbnail={item.thumbnail} />;
-  return <PagePicture key={item.url} uri={item.url} />;
+  return <PagePicture key={item.url} uri={item.url} preview={item.thumbnail} />;
 }
 
-// Group media like any other: the token goes where the address may have it.
-function PagePicture({ uri }: { uri: string }) {
+// Group media like any other: the token goes where the address may have it. Saving data, the
+// public preview stands in for the file where there is one.
+function PagePicture({ uri, preview }: { uri: string; preview: string | null }) {
+  const saving = useDataSaving();
   const headers = useMediaHeaders(uri);
+  const small = saving && preview ? preview : null;
   return (
     <MediaPicture
-      uri={uri}
-      headers={headers}
+      uri={small ?? uri}
+      // Previews are public pictures: no token goes with them.
+      headers={small === null ? headers : undefined}
       fit="contain"
       style={styles.page}
       failed={
