@@ -22,7 +22,7 @@ export function TipsFeedScreen() {
   const refreshControl = useHeldRefresh(() => void queryClient.invalidateQueries({ queryKey: tipsFeedProvider().queryKey }), REFRESH_HOLD_MS);
 
   if (feed.isPending) return <Spinner />;
-  if (feed.isError) {
+  if (feed.isLoadingError) {
     // Still pullable, so a failed load can be tried again.
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.fill} refreshControl={refreshControl}>

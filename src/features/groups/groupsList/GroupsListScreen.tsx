@@ -86,7 +86,7 @@ export function GroupsListScreen() {
   const pull = <RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.purple} colors={[colors.purple]} />;
 
   const body = () => {
-    if (groups.isError) {
+    if (groups.isLoadingError) {
       return (
         <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
           <ErrorText error={groups.error} />
