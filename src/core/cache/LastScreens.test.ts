@@ -136,6 +136,31 @@ describe('the last screens, kept on the phone', () => {
     tips.stop();
   });
 
+  it('draws the copy into a screen asked for before the session settled, and keeps its answer in flight', async () => {
+    const phone = newPhone();
+    await firstRunAsAnn(phone);
+    const releaseMe = hold('action=me');
+    const releaseTips = hold('tips.php');
+
+    const c = start(phone);
+    // As a start that asks for its first screen while the stored session is checked.
+    await c.api.loadToken();
+    const early = c.queryClient.prefetchQuery(tipsFeedProvider());
+    const building = c.auth.build();
+    await waitFor(() => expect(c.auth.state).toMatchObject({ status: 'settled', fromCopy: true }));
+    const tips = () => c.queryClient.getQueryData<{ tips: { matchTeams: string }[] }>(tipsFeedProvider().queryKey);
+    const drawn = tips()?.tips[0]?.matchTeams;
+    expect(drawn).toMatch(/^Ann \d+$/);
+    expect(c.queryClient.getQueryState(tipsFeedProvider().queryKey)?.fetchStatus).toBe('fetching');
+
+    releaseTips();
+    await early;
+    expect(tips()?.tips[0]?.matchTeams).toMatch(/^Ann \d+$/);
+    expect(tips()?.tips[0]?.matchTeams).not.toBe(drawn);
+    releaseMe();
+    await building;
+  });
+
   it("never draws one user's copy for another: Bob starts on a phone that holds Ann's", async () => {
     const phone = newPhone();
     await firstRunAsAnn(phone);

@@ -1,4 +1,4 @@
-import { COPY_MAX_AGE_MS, COPY_SHAPE, copyBuster, readStoredCopy, serializeCopy, type KeptEntry, type StoredCopy } from './storedCopy';
+import { COPY_MAX_AGE_MS, COPY_SHAPE, copyBuster, readStoredCopy, restoredState, serializeCopy, type KeptEntry, type StoredCopy } from './storedCopy';
 import { groupsQueries } from '@/core/queries/groups';
 import { sessionQueries } from '@/core/queries/session';
 import { tipsQueries } from '@/core/queries/tips';
@@ -13,20 +13,7 @@ function entry(key: readonly (string | number)[], data: unknown, ageMs = 0): Kep
     queryKey: key,
     queryHash: JSON.stringify(key),
     dehydratedAt: NOW - ageMs,
-    state: {
-      data,
-      dataUpdatedAt: NOW - ageMs,
-      dataUpdateCount: 1,
-      error: null,
-      errorUpdateCount: 0,
-      errorUpdatedAt: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchMeta: null,
-      isInvalidated: false,
-      status: 'success',
-      fetchStatus: 'idle',
-    },
+    state: restoredState(data, NOW - ageMs),
   };
 }
 

@@ -41,7 +41,7 @@ export interface CopyExpectations {
 }
 
 /** A stored screen as the cache holds a loaded one: only its data and their date come from the text. */
-function restoredState(data: unknown, dataUpdatedAt: number): QueryState {
+export function restoredState(data: unknown, dataUpdatedAt: number): QueryState {
   return {
     data,
     dataUpdatedAt,
