@@ -30,6 +30,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Each container keeps its copy of the last screens apart, so no test draws another's.
+jest.mock('@/platform/cacheStore', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  openCacheStore: () => (require('@/testing/memoryCacheStore') as typeof import('@/testing/memoryCacheStore')).memoryCacheStore(),
+}));
+
 // Local notifications are native code: calls are recorded, permission starts granted.
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),

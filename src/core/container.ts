@@ -9,10 +9,14 @@ import { PaymentRepo } from '@/core/api/PaymentRepo';
 import { TipsRepo } from '@/core/api/TipsRepo';
 import { UsersRepo } from '@/core/api/UsersRepo';
 import { VideosRepo } from '@/core/api/VideosRepo';
+import { LastScreens } from '@/core/cache/LastScreens';
+import { copyBuster } from '@/core/cache/storedCopy';
 import { config } from '@/core/config';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { AccountsRepo } from '@/core/session/AccountsRepo';
 import { AuthNotifier } from '@/core/session/AuthNotifier';
+import { appVersion } from '@/platform/buildExtra';
+import { openCacheStore, type CacheStore } from '@/platform/cacheStore';
 import { localNotifications as platformNotifications, type LocalNotifications } from '@/platform/notifications';
 import { preferences as platformPreferences, type PreferenceStore } from '@/platform/preferences';
 import { secureStore, type KeyStore } from '@/platform/secureStore';
@@ -33,10 +37,14 @@ export interface Container {
   auth: AuthNotifier;
   notifications: NotificationService;
   queryClient: QueryClient;
+  lastScreens: LastScreens;
 }
 
 export interface ContainerOptions {
   storage?: KeyStore;
+  /** Where the copy of the last screens is kept, and how often at most it is written. */
+  cacheStore?: CacheStore;
+  cacheWriteEveryMs?: number;
   preferences?: PreferenceStore;
   localNotifications?: LocalNotifications;
   /** The service origin; the API base is this followed by "/api/mobile". */
@@ -58,8 +66,17 @@ export function createContainer(options: ContainerOptions = {}): Container {
   });
   const authRepo = new AuthRepo(api);
   const accountsRepo = new AccountsRepo(storage);
-  const auth = new AuthNotifier(api, authRepo, accountsRepo);
   const queryClient = newQueryClient();
+  const lastScreens = new LastScreens({
+    queryClient,
+    store: options.cacheStore ?? openCacheStore(),
+    accounts: accountsRepo,
+    buster: copyBuster(appVersion()),
+    saveEveryMs: options.cacheWriteEveryMs,
+  });
+  const auth = new AuthNotifier(api, authRepo, accountsRepo, lastScreens);
+  // Before anything reads the session: the copy follows every change of user from the first.
+  lastScreens.follow(auth.store);
   return {
     storage,
     api,
@@ -79,6 +96,7 @@ export function createContainer(options: ContainerOptions = {}): Container {
       options.localNotifications ?? platformNotifications,
     ),
     queryClient,
+    lastScreens,
   };
 }
 

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { SplashScreen } from './SplashScreen';
 import { accountsRepoProvider, authProvider, authRepoProvider, queryClientProvider } from '@/core/providers';
 import type { SessionState } from '@/core/session/AuthNotifier';
-import { dropUserData, invalidateSavedAccounts } from '@/core/queries/session';
+import { invalidateSavedAccounts } from '@/core/queries/session';
 import { useSession } from '@/core/session/useSession';
 import { appName } from '@/core/strings/common';
 import { theme } from '@/core/theme/theme';
@@ -63,10 +63,10 @@ export function ZolantaApp() {
   }, [router]);
 
   // The gate runs again on every change of the session; remembered accounts follow it too.
+  // A change of user drops the last user's data first (the container's copy of the last screens).
   useEffect(
     () =>
-      auth.store.subscribe((state, previous) => {
-        if (state.user?.id !== previous.user?.id && !auth.checkingStart) dropUserData(queryClient);
+      auth.store.subscribe((state) => {
         void invalidateSavedAccounts(queryClient);
         enforceGate(navigation, gateOf(state));
       }),

@@ -35,3 +35,16 @@ describe('buildExtra', () => {
     expect(extra.serviceOrigin).toBe('https://api.zolanta.ht');
   });
 });
+
+describe('appVersion', () => {
+  it.each([
+    ['a version', { version: '2.3.4' }, '2.3.4'],
+    ['a version of another type', { version: 2 }, ''],
+    ['no app config', null, ''],
+  ])('reads %s', (_name, expoConfig, expected) => {
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect((require('./buildExtra') as typeof BuildExtra).appVersion()).toBe(expected);
+  });
+});

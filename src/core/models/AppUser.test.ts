@@ -44,3 +44,30 @@ describe('record rules, read through AppUser', () => {
     expect(AppUser.fromJson({ id: 1, vip_tier: tier, vip_until: until }).isVip).toBe(expected);
   });
 });
+
+describe('AppUser.toJson', () => {
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'every field given',
+      {
+        id: 4,
+        email: 'a@b.c',
+        username: 'ann',
+        full_name: 'Ann',
+        avatar_url: 'https://x/a.png',
+        vip_tier: 'gold',
+        vip_until: '2099-01-01 10:00:00',
+        wallet_htg: 1500,
+        points: 12,
+        referral_code: 'ANN1',
+      },
+    ],
+    ['only the id', { id: 9 }],
+  ])('is read back by fromJson as the same user: %s', (_name, json) => {
+    const user = AppUser.fromJson(json);
+    const again = AppUser.fromJson(user.toJson());
+    // Every field, so one left out of toJson shows here.
+    expect({ ...again }).toEqual({ ...user });
+    expect(Object.keys({ ...user }).length).toBe(Object.keys(user.toJson()).length);
+  });
+});

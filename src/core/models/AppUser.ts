@@ -1,5 +1,6 @@
 import { RecordReader } from './RecordReader';
 import { parseDateTime } from '@/core/format/dateTime';
+import type { JsonMap } from '@/core/json';
 
 export class AppUser {
   private constructor(
@@ -31,6 +32,22 @@ export class AppUser {
       r.int('points', 0),
       r.optText('referral_code'),
     );
+  }
+
+  /** The record under the back end's own keys, so `fromJson` reads it back as it was. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      email: this.email,
+      username: this.username,
+      full_name: this.fullName,
+      avatar_url: this.avatarUrl,
+      vip_tier: this.vipTier,
+      vip_until: this.vipUntil,
+      wallet_htg: this.walletHtg,
+      points: this.points,
+      referral_code: this.referralCode,
+    };
   }
 
   /** Computed on each read: a plan runs out while the app is open. */

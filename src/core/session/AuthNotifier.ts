@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AccountsRepo } from './AccountsRepo';
@@ -9,12 +10,21 @@ import { serialQueue } from '@/core/serialQueue';
 
 /**
  * Loading and failed states keep the user of the state before them, so a user
- * stays visible while a switch is loading.
+ * stays visible while a switch is loading. A user `fromCopy` is the one the phone
+ * saved last time, shown before (or without) the back end's word on the token.
  */
 export type SessionState =
   | { status: 'loading'; user: AppUser | null }
-  | { status: 'settled'; user: AppUser | null }
+  | { status: 'settled'; user: AppUser | null; fromCopy?: true }
   | { status: 'failed'; user: AppUser | null; error: unknown };
+
+/** The phone's copy of the last signed-in user, read at start while the back end is asked. */
+export interface KeptUser {
+  /** The user last saved for the remembered account that holds `token`, if any. */
+  open(token: string): Promise<AppUser | null>;
+}
+
+const NO_COPY: KeptUser = { open: async () => null };
 
 /*
  * Every session operation moves the token and then the state, and a sign-in or switch also
@@ -26,15 +36,16 @@ export class AuthNotifier {
   readonly store: StoreApi<SessionState> = createStore<SessionState>(() => ({ status: 'loading', user: null }));
   private built: Promise<void> | null = null;
   private stored: Promise<string | null> | null = null;
-  private startChecked = false;
   private readonly serial = serialQueue();
   /** The user last confirmed and the token the back end confirmed them by; they move together. */
   private confirmed: { user: AppUser | null; token: string | null } = { user: null, token: null };
+  private confirming: Promise<void> | null = null;
 
   constructor(
     private readonly api: ApiClient,
     private readonly repo: AuthRepo,
     private readonly accounts: AccountsRepo,
+    private readonly kept: KeptUser = NO_COPY,
   ) {}
 
   get state(): SessionState {
@@ -45,30 +56,51 @@ export class AuthNotifier {
     return this.state.user;
   }
 
-  /** Runs once: the stored token, checked against the back end. */
+  /**
+   * Runs once: the stored token, checked against the back end. When the phone kept a copy
+   * for the token's account, its user is shown at once and the back end's answer replaces it;
+   * with no answer at all (offline) the copy's user stays, holding the token, until the
+   * connection comes back.
+   */
   build(): Promise<void> {
     this.built ??= this.serial(async () => {
       try {
-        await this.storedToken();
-        const result = await this.repo.meResult();
-        // Unconfirmed, the token is kept for the next start but not sent for no one meanwhile.
-        if (result.kind === 'unconfirmed') this.api.forgetToken();
+        const token = await this.storedToken();
+        const answer = this.repo.meResult();
+        // Waited for below; a failure meanwhile must not go unhandled.
+        answer.catch(() => undefined);
+        let kept = token === null ? null : await this.kept.open(token).catch(() => null);
+        // A token refused meanwhile is gone, and so is the user it would have shown.
+        if (this.api.token !== token) kept = null;
+        if (kept !== null) this.settle(kept, true);
+        const result = await answer;
+        if (result.kind === 'unconfirmed') {
+          if (kept !== null) {
+            this.confirmWhenOnline();
+            return;
+          }
+          // Unconfirmed, the token is kept for the next start but not sent for no one meanwhile.
+          this.api.forgetToken();
+        }
         this.settle(result.kind === 'user' ? result.user : null);
       } catch (error) {
         await this.fail(error);
-      } finally {
-        this.startChecked = true;
       }
     });
     return this.built;
   }
 
   /**
-   * True while the stored token is being checked at start. What was asked until then was asked
-   * with that token alone, so the user it settles on owns it: there is nothing of another to drop.
+   * Asks the back end for the user again when the one shown is the phone's copy: a balance
+   * to pay from must be the back end's, not last week's.
    */
-  get checkingStart(): boolean {
-    return this.built !== null && !this.startChecked;
+  confirm(): Promise<void> {
+    const state = this.state;
+    if (state.status !== 'settled' || state.fromCopy !== true) return Promise.resolve();
+    this.confirming ??= this.refresh().finally(() => {
+      this.confirming = null;
+    });
+    return this.confirming;
   }
 
   /** The token the last run left in the store, read once; what start-up asks with before `me` answers. */
@@ -184,14 +216,28 @@ export class AuthNotifier {
     }
   }
 
+  /** The next time the connection comes back, the user from the copy is asked for again. */
+  private confirmWhenOnline(): void {
+    const stop = onlineManager.subscribe((online) => {
+      if (!online) return;
+      stop();
+      void this.confirm().then(() => {
+        if (this.state.status === 'settled' && this.state.fromCopy === true) this.confirmWhenOnline();
+      });
+    });
+  }
+
   private loading(): void {
     this.store.setState({ status: 'loading', user: this.user }, true);
   }
 
-  /** Called with the user the back end named for the token now held, or with none and no token. */
-  private settle(user: AppUser | null): void {
+  /**
+   * Called with the user the back end named for the token now held, or with none and no
+   * token; or, `fromCopy`, with the user the phone saved for that token.
+   */
+  private settle(user: AppUser | null, fromCopy = false): void {
     this.confirmed = { user, token: user ? this.api.token : null };
-    this.store.setState({ status: 'settled', user }, true);
+    this.store.setState(fromCopy ? { status: 'settled', user, fromCopy: true } : { status: 'settled', user }, true);
   }
 
   /** Shows the failure over the pair the operation started from, and holds that pair's token again. */

@@ -7,6 +7,7 @@ import type { JsonMap } from '@/core/json';
 import { config } from '@/core/config';
 import type { Container } from '@/core/container';
 import { AppUser } from '@/core/models/AppUser';
+import { memoryStore, sendJson, startServer, type LocalServer } from '@/testing/localServer';
 import { renderScreen, testContainer } from '@/testing/render';
 
 const Page = () => <Text>page under the sheet</Text>;
@@ -241,5 +242,49 @@ describe('UnlockSheet', () => {
     expect(await outcome(result)).toBe('started');
     expect(create).toHaveBeenCalledTimes(1);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UnlockSheet, with the user from the phone\'s copy', () => {
+  let server: LocalServer;
+  let balance = 0;
+
+  beforeAll(async () => {
+    server = await startServer((request, response) => {
+      if (request.url.includes('action=me')) return sendJson(response, 200, { ok: true, user: { id: 1, wallet_htg: balance } });
+      sendJson(response, 404, { ok: false, error: 'not_found' });
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    { name: 'still covers the price', fresh: 2000, shown: true },
+    { name: 'no longer covers it', fresh: 100, shown: false },
+  ])('reads the balance again before offering the wallet, when it $name', async ({ fresh, shown }) => {
+    balance = fresh;
+    const c = testContainer({ origin: server.origin, storage: memoryStore({ auth_token: 'tok' }) });
+    await c.api.loadToken();
+    // Last week's copy says 5,000: enough for the tip, whatever the back end now says.
+    c.auth.store.setState({ status: 'settled', user: AppUser.fromJson({ id: 1, wallet_htg: 5000 }), fromCopy: true }, true);
+    const asked = server.seen.length;
+    void openSheet(c);
+
+    expect(screen.queryByText('👛 Wallet')).toBeNull();
+    await waitFor(() => expect(c.auth.user?.walletHtg).toBe(fresh));
+    expect(c.auth.state).toEqual({ status: 'settled', user: c.auth.user });
+    expect(server.seen.slice(asked).filter((r) => r.url.includes('action=me'))).toHaveLength(1);
+    expect(screen.queryByText('👛 Wallet') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('1,500 HTG · Balans: 2,000')).toBeTruthy();
+  });
+
+  it('asks nothing again for a user the back end confirmed', async () => {
+    const c = testContainer({ origin: server.origin, storage: memoryStore({ auth_token: 'tok' }) });
+    await c.api.loadToken();
+    signIn(c, 5000);
+    const asked = server.seen.length;
+    void openSheet(c);
+    expect(screen.getByText('1,500 HTG · Balans: 5,000')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.seen.length).toBe(asked);
   });
 });

@@ -6,7 +6,7 @@ import type { PaymentMethod, SheetShowing } from './types';
 import { readPurchaseAnswer } from './purchase';
 import { formatMoney, formatUsdFromHtg } from '@/core/format/money';
 import { authProvider, paymentRepoProvider } from '@/core/providers';
-import { useCurrentUser } from '@/core/session/useSession';
+import { usePayingUser, useUserFromCopy } from '@/core/session/useSession';
 import { common } from '@/core/strings/common';
 import { unlock } from '@/core/strings/payment';
 import { colors } from '@/core/theme/colors';
@@ -26,7 +26,9 @@ const paymentFailure = (failure: unknown) => (failure instanceof Unexpected ? co
 /** The sheet itself: the methods, the price and the pay button. */
 export function UnlockSheetBody({ showing, close }: { showing: SheetShowing; close: (result?: 'bought') => void }) {
   const { id, price, type, tier } = showing.request;
-  const user = useCurrentUser();
+  const user = usePayingUser();
+  // A balance from the phone's copy is not offered to pay from until the back end confirms it.
+  const balanceKnown = !useUserFromCopy();
   const stillShown = useStillShown();
   const paymentPage = usePaymentPage();
   const [method, setMethod] = useState<PaymentMethod>('moncash');
@@ -51,7 +53,7 @@ export function UnlockSheetBody({ showing, close }: { showing: SheetShowing; clo
   };
 
   const money = formatMoney(price);
-  const showWallet = user !== null && user.walletHtg >= price;
+  const showWallet = user !== null && balanceKnown && user.walletHtg >= price;
 
   return (
     <BottomSheet visible onDismiss={() => close()} above={paymentPage.element}>

@@ -31,7 +31,8 @@ const beforeOf = (request: SeenRequest) => new URL(request.url, 'http://local').
 beforeEach(() => {
   pages = {};
   server.answers.posts = (request) => pages[beforeOf(request) ?? ''] ?? postsOf();
-  server.seed.group = { id: GROUP, name: 'Bòlèt Lakay' };
+  // A member's chat: the composer is theirs to use.
+  server.seed.group = { id: GROUP, name: 'Bòlèt Lakay', is_member: true };
   show.mockReset();
 });
 

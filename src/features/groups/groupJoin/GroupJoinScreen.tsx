@@ -10,7 +10,7 @@ import { authProvider, groupsRepoProvider } from '@/core/providers';
 import { groupByTokenProvider } from '@/core/queries/groupJoin';
 import { invalidateMyGroups } from '@/core/queries/groups';
 import type { ScreenProps } from '@/core/routes';
-import { useCurrentUser } from '@/core/session/useSession';
+import { usePayingUser } from '@/core/session/useSession';
 import { common } from '@/core/strings/common';
 import { groupJoin } from '@/core/strings/groupCreate';
 import { colors } from '@/core/theme/colors';
@@ -80,7 +80,7 @@ function JoinOffer({ record, token, navigation }: { record: GroupRecord; token: 
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const pickSubscription = usePickSubscription();
-  const user = useCurrentUser();
+  const user = usePayingUser();
   const name = record.name ?? '';
 
   /**

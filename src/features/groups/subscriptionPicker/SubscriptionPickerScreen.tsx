@@ -10,7 +10,7 @@ import { GroupPlan } from '@/core/models/GroupPlan';
 import { groupsRepoProvider } from '@/core/providers';
 import { afterGroupPayment, plansProvider } from '@/core/queries/groupAdmin';
 import type { ScreenProps } from '@/core/routes';
-import { useCurrentUser } from '@/core/session/useSession';
+import { usePayingUser } from '@/core/session/useSession';
 import { subscriptionPicker } from '@/core/strings/groupPaid';
 import { colors } from '@/core/theme/colors';
 import { LoadFailure } from '@/features/groups/loading/LoadFailure';
@@ -35,7 +35,7 @@ export function SubscriptionPickerScreen({ route }: ScreenProps<'SubscriptionPic
   const back = useBack();
   const queryClient = useQueryClient();
   const plans = useQuery({ ...plansProvider(id), select: GroupPlan.offers });
-  const balance = useCurrentUser()?.walletHtg ?? 0;
+  const balance = usePayingUser()?.walletHtg ?? 0;
   const [selected, setSelected] = useState<number | null>(null);
   const [recurring, setRecurring] = useState(false);
   const subscribe = useAction((planId: number) => (payment.current = groupsRepoProvider().subscribe(planId, recurring)), {
