@@ -71,8 +71,9 @@ test("a second visit draws the feed's first slide from the copy while the feed's
   await page.reload();
 
   const slide = page.getByTestId('home-feed-pager');
-  await expect(slide.getByTestId('feed-thumbnail').first()).toBeVisible({ timeout: 2500 });
-  await expect(slide.getByText(title, { exact: true }).first()).toBeVisible();
+  await expect(slide.getByText(title, { exact: true }).first()).toBeVisible({ timeout: 2500 });
+  // Its picture, or its video once that has a frame: the local clips are ready at once.
+  await expect(slide.locator('[data-testid="feed-thumbnail"], video').first()).toBeVisible();
   expect(feedAnswered).toBe(false);
   // Drawn from the copy, and asked for again behind it.
   await feedAsked;
