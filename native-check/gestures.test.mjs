@@ -28,7 +28,7 @@ const LIBRARIES = [
 ];
 
 // Code that runs on the UI thread: each file's 'worklet' functions and its gesture callbacks.
-const WORKLET_FILES = ['src/ui/sheetDrag.ts', 'src/ui/BottomSheet.tsx', 'src/features/groups/galleryViewer/zoomRules.ts', 'src/features/groups/galleryViewer/PinchZoom.tsx'];
+const WORKLET_FILES = ['src/ui/sheetDrag.ts', 'src/ui/DraggableSheet.tsx', 'src/ui/zoomRules.ts', 'src/ui/PinchZoom.tsx'];
 
 /** A copy of the project, prebuilt for both platforms. */
 async function prebuild() {
