@@ -47,12 +47,18 @@ interface Run {
 const FEED_SECONDS = 60;
 const SWIPE_EVERY_MS = 5_000;
 
+interface Bytes {
+  all: number;
+  /** Videos and pictures: what the saver is about. The app's own code weighs the same in every run. */
+  media: number;
+}
+
 /**
  * Bytes over the wire from the sign-in on, through 60 s of feed use: a swipe every 5 s.
  * Chromium's own count per request, as compressed on the wire, headers included; a
  * request cut short (a player let go mid-download) counts what had arrived.
  */
-async function feedBytes(browser: Browser, run: Run): Promise<number> {
+async function feedBytes(browser: Browser, run: Run): Promise<Bytes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (run.saver) {
     await context.addInitScript(() => localStorage.setItem('data_saver', JSON.stringify({ always: true, wifiOnly: false })));
@@ -63,6 +69,8 @@ async function feedBytes(browser: Browser, run: Run): Promise<number> {
   await cdp.send('Network.enable');
   const received = new Map<string, number>();
   const finished = new Map<string, number>();
+  const kinds = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (event) => kinds.set(event.requestId, event.type ?? 'Other'));
   cdp.on('Network.dataReceived', (event) => received.set(event.requestId, (received.get(event.requestId) ?? 0) + event.encodedDataLength));
   cdp.on('Network.loadingFinished', (event) => finished.set(event.requestId, event.encodedDataLength));
 
@@ -77,10 +85,14 @@ async function feedBytes(browser: Browser, run: Run): Promise<number> {
     await swipeUp(page);
     landed += 1;
   }
-  let total = 0;
-  for (const id of new Set([...received.keys(), ...finished.keys()])) total += finished.get(id) ?? received.get(id) ?? 0;
+  const bytes: Bytes = { all: 0, media: 0 };
+  for (const id of new Set([...received.keys(), ...finished.keys()])) {
+    const size = finished.get(id) ?? received.get(id) ?? 0;
+    bytes.all += size;
+    if (kinds.get(id) === 'Media' || kinds.get(id) === 'Image') bytes.media += size;
+  }
   await context.close();
-  return total;
+  return bytes;
 }
 
 test('60 s of feed use downloads far less with the data saver on', async ({ browser }) => {
@@ -93,9 +105,10 @@ test('60 s of feed use downloads far less with the data saver on', async ({ brow
   // Side by side in one run: each in a browser context of its own, with its own cache.
   const bytes = await Promise.all(runs.map((run) => feedBytes(browser, run)));
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-  const [off, none, some] = bytes as [number, number, number];
-  test.info().annotations.push({ type: 'bytes', description: runs.map((run, i) => `${run.name}: ${kb(bytes[i]!)}`).join('; ') });
-  console.log(`feed bytes in ${FEED_SECONDS} s: ${runs.map((run, i) => `${run.name} ${kb(bytes[i]!)} (${bytes[i]} B)`).join(', ')}`);
+  const line = runs.map((run, i) => `${run.name} ${kb(bytes[i]!.all)} in all, ${kb(bytes[i]!.media)} of videos and pictures`).join('; ');
+  test.info().annotations.push({ type: 'bytes', description: line });
+  console.log(`feed bytes in ${FEED_SECONDS} s: ${line}`);
+  const [off, none, some] = bytes.map((b) => b.media) as [number, number, number];
   expect(none).toBeLessThan(off / 2);
   expect(some).toBeLessThan(off * 0.8);
   expect(none).toBeLessThan(some);
