@@ -8,6 +8,7 @@ import type { Tip } from '@/core/models/Tip';
 import { useCurrentUser } from '@/core/session/useSession';
 import { tipsFeed } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
+import { stackedRows } from '@/platform/stackedRows';
 import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { useHeldRefresh } from '@/ui/useHeldRefresh';
@@ -33,7 +34,7 @@ export function TipsFeedScreen() {
   return (
     <FlatList
       style={styles.page}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, stackedRows]}
       data={feed.data.tips}
       keyExtractor={(tip) => String(tip.id)}
       renderItem={renderTip}
