@@ -49,12 +49,9 @@ export function TipsFeedScreen() {
   );
 }
 
+// The memoised card itself, with no wrapper: the list redraws its rows on every window move.
 function renderTip({ item }: { item: Tip }) {
-  return (
-    <View style={styles.row}>
-      <TipCard tip={item} />
-    </View>
-  );
+  return <TipCard tip={item} />;
 }
 
 function FeedHeader({ feed }: { feed: TipsFeed }) {
@@ -105,7 +102,6 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   // The bottom clears the docked bottom bar.
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 100 },
-  row: { marginBottom: 10 },
   header: { marginBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 26, fontWeight: '900' },
