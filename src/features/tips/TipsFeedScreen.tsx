@@ -1,5 +1,7 @@
+import type { CellRendererProps } from '@react-native/virtualized-lists';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { tipsFeedProvider } from '@/core/queries/tips';
 import { TipCard } from './TipCard';
@@ -38,6 +40,7 @@ export function TipsFeedScreen() {
       data={feed.data.tips}
       keyExtractor={(tip) => String(tip.id)}
       renderItem={renderTip}
+      CellRendererComponent={TipRow}
       ListHeaderComponent={<FeedHeader feed={feed.data} />}
       ListEmptyComponent={EmptyFeed}
       refreshControl={refreshControl}
@@ -49,7 +52,25 @@ export function TipsFeedScreen() {
   );
 }
 
-// The memoised card itself, with no wrapper: the list redraws its rows on every window move.
+/**
+ * The list draws every row it holds again each time its window moves; a row keeps what
+ * it drew while its tip is the same record (the card inside depends on nothing else).
+ */
+const TipRow = memo(
+  function TipRow({ style, onLayout, onFocusCapture, children }: CellRendererProps<Tip>) {
+    // The list hears of a focus inside a row through this, to keep that row drawn; React
+    // Native's View takes it though its types do not say so.
+    const focus = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) => before.item === after.item && before.style === after.style && before.onLayout === after.onLayout,
+);
+
+// The memoised card itself, with no wrapper around it.
 function renderTip({ item }: { item: Tip }) {
   return <TipCard tip={item} />;
 }
