@@ -207,6 +207,13 @@ export function tipSection(tip) {
   return `## Tip page from the feed\n\n${table(head, rows)}\n\n- The first card ("${teams}") tapped; its own answer held back ${tip.delayMs} ms. Header: the opened page shows both team names (or the card's teams line). Medians.`;
 }
 
+/** At most `n` of a list, evenly spread, the last always among them. */
+export function spaced(list, n) {
+  if (list.length <= n) return list;
+  const step = list.length / n;
+  return Array.from({ length: n }, (_, i) => list[Math.min(list.length - 1, Math.round((i + 1) * step) - 1)]);
+}
+
 const change = (from, to) => (from && to ? to / from - 1 : null);
 const signed = (v) => (v === null ? '?' : `${v >= 0 ? '+' : ''}${(v * 100).toFixed(0)} %`);
 
@@ -247,7 +254,7 @@ export function sessionSection(session, goals) {
       goals.add(`heap after ${session.minutes} min of use and 1 min at rest within ${session.tolerance * 100} % of the first minute's`, n, back, signed(grown));
       const blobs = s.steps.map((x) => x.blobsAfter);
       parts.push(
-        `- ${n}: heap ${mb(s.firstMinute?.heap)} after the first minute (${s.firstMinute ? `${s.firstMinute.atS.toFixed(0)} s` : 'never reached'}) → ${mb(s.end.heap)} after ${s.minutes} min and a minute at rest (${signed(grown)}); within ${session.tolerance * 100} %:${verdict(back)}. blob: URLs alive after each step, from ${Math.min(...blobs)} to ${Math.max(...blobs)}, at the end ${s.end.blobUrlsAlive}. Heap after each step: ${s.steps.map((x) => `${x.atS.toFixed(0)} s ${mb(x.heapAfter)}`).join(' → ')}.`,
+        `- ${n}: heap ${mb(s.firstMinute?.heap)} after the first minute (${s.firstMinute ? `${s.firstMinute.atS.toFixed(0)} s` : 'never reached'}) → ${mb(s.end.heap)} after ${s.minutes} min and a minute at rest (${signed(grown)}); within ${session.tolerance * 100} %:${verdict(back)}. blob: URLs alive after each step, from ${Math.min(...blobs)} to ${Math.max(...blobs)}, at the end ${s.end.blobUrlsAlive}. Heap and blob: URLs alive through the session: ${spaced(s.steps, 20).map((x) => `${x.atS.toFixed(0)} s ${mb(x.heapAfter)}, ${x.blobsAfter}`).join(' → ')}.`,
       );
     } else {
       parts.push(

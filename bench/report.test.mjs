@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import { parseArgs } from './args.mjs';
 import { COLD_MODES, coldTargets, pageFor } from './measures/coldStart.mjs';
-import { Goals, coldStartSection, hermesSection } from './report.mjs';
+import { Goals, coldStartSection, hermesSection, spaced } from './report.mjs';
 
 const cell = (median) => ({ median, spread: { min: median, max: median, n: 1, of: 1 } });
 
@@ -75,5 +75,13 @@ describe('options', () => {
   it('knows the new measures by name', () => {
     assert.deepEqual([...parseArgs(['--only', 'thin,bytes,profile,hermes']).only], ['thin', 'bytes', 'profile', 'hermes']);
     assert.throws(() => parseArgs(['--only', 'profiles']), /unknown measure profiles/);
+  });
+});
+
+describe('a long session\'s steps', () => {
+  it('are shown a few at a time, evenly, ending on the last', () => {
+    const steps = Array.from({ length: 100 }, (_, i) => i);
+    assert.deepEqual(spaced(steps, 4), [24, 49, 74, 99]);
+    assert.deepEqual(spaced([1, 2, 3], 20), [1, 2, 3]);
   });
 });

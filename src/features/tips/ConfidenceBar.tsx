@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clampConfidence } from './analysisFormat';
@@ -6,6 +5,7 @@ import { formatPercent } from '@/core/format/money';
 import { analysis } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
 import { monospace } from '@/platform/fonts';
+import { HorizontalGradient } from '@/platform/horizontalGradient';
 
 // The feed's cards fill in purple; the tip page, where the figure is explained, in green.
 const TONES = {
@@ -30,13 +30,7 @@ export function ConfidenceBar({ confidence, tone }: { confidence: number; tone: 
         aria-valuenow={Math.round(fill * 100)}
         aria-valuetext={formatPercent(confidence)}
       >
-        <LinearGradient
-          colors={look.fill}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          testID="confidence-fill"
-          style={[styles.fill, { width: `${fill * 100}%` }]}
-        />
+        <HorizontalGradient colors={look.fill} testID="confidence-fill" style={[styles.fill, { width: `${fill * 100}%` }]} />
       </View>
       <Text style={[styles.value, { color: look.value, fontWeight: look.weight, fontSize: look.size }]}>
         {formatPercent(confidence)}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { statusBadge } from './tipDisplay';
 import type { Tip } from '@/core/models/Tip';
@@ -8,13 +8,10 @@ import { withOpacity } from '@/core/theme/colors';
 export function StatusBadge({ tip }: { tip: Tip }) {
   const badge = statusBadge(tip);
   return (
-    <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
-      <Text style={[styles.text, { color: badge.color }]}>{badge.text}</Text>
-    </View>
+    <Text style={[styles.badge, { color: badge.color, backgroundColor: withOpacity(badge.color, 0.15) }]}>{badge.text}</Text>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  text: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
 });

@@ -102,8 +102,9 @@ function PickBox({ pick, tip }: { pick: string; tip: Tip }) {
 }
 
 const styles = StyleSheet.create({
-  // The gap also sets the unlock button 12 points below the rest.
-  card: { padding: 16, gap: 12 },
+  // The gap also sets the unlock button 12 points below the rest; the margin is the feed's
+  // space after each card, kept here so a row is the card alone.
+  card: { padding: 16, gap: 12, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   league: { flex: 1, color: colors.muted, fontSize: 11, letterSpacing: 1.2 },
   match: { color: colors.white, fontSize: 16, fontWeight: '700' },

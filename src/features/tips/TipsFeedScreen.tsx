@@ -1,5 +1,7 @@
+import type { CellRendererProps } from '@react-native/virtualized-lists';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { tipsFeedProvider } from '@/core/queries/tips';
 import { TipCard } from './TipCard';
@@ -8,6 +10,7 @@ import type { Tip } from '@/core/models/Tip';
 import { useCurrentUser } from '@/core/session/useSession';
 import { tipsFeed } from '@/core/strings/tips';
 import { colors } from '@/core/theme/colors';
+import { stackedRows } from '@/platform/stackedRows';
 import { ErrorText } from '@/ui/ErrorText';
 import { Spinner } from '@/ui/Spinner';
 import { useHeldRefresh } from '@/ui/useHeldRefresh';
@@ -33,10 +36,11 @@ export function TipsFeedScreen() {
   return (
     <FlatList
       style={styles.page}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, stackedRows]}
       data={feed.data.tips}
       keyExtractor={(tip) => String(tip.id)}
       renderItem={renderTip}
+      CellRendererComponent={TipRow}
       ListHeaderComponent={<FeedHeader feed={feed.data} />}
       ListEmptyComponent={EmptyFeed}
       refreshControl={refreshControl}
@@ -48,12 +52,27 @@ export function TipsFeedScreen() {
   );
 }
 
+/**
+ * The list draws every row it holds again each time its window moves; a row keeps what
+ * it drew while its tip is the same record (the card inside depends on nothing else).
+ */
+const TipRow = memo(
+  function TipRow({ style, onLayout, onFocusCapture, children }: CellRendererProps<Tip>) {
+    // The list hears of a focus inside a row through this, to keep that row drawn; React
+    // Native's View takes it though its types do not say so.
+    const focus = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) => before.item === after.item && before.style === after.style && before.onLayout === after.onLayout,
+);
+
+// The memoised card itself, with no wrapper around it.
 function renderTip({ item }: { item: Tip }) {
-  return (
-    <View style={styles.row}>
-      <TipCard tip={item} />
-    </View>
-  );
+  return <TipCard tip={item} />;
 }
 
 function FeedHeader({ feed }: { feed: TipsFeed }) {
@@ -104,7 +123,6 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   // The bottom clears the docked bottom bar.
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 100 },
-  row: { marginBottom: 10 },
   header: { marginBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 26, fontWeight: '900' },
