@@ -1,9 +1,10 @@
 // The browser's picture: one <img> asked once, and for pictures that need headers, a blob
 // address shared by every view of the picture and revoked when the last one goes.
 import { createElement, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NetworkImageProps } from './image.types';
+import { pictureBoxStyle } from './pictureBox';
 import { leasePicture, pictureKey, type PictureLease, type SharedPicture } from './sharedPictures';
 
 export type { NetworkImageProps } from './image.types';
@@ -80,7 +81,7 @@ export function NetworkImage({ uri, headers, contentFit, style, onLoadStart, onL
 
   const src = uri === '' ? null : key === null ? uri : picture?.kind === 'ready' ? picture.address : null;
   return (
-    <View style={[styles.box, boxStyle(style)]} testID={testID}>
+    <View style={[styles.box, pictureBoxStyle(style)]} testID={testID}>
       {src !== null
         ? createElement('img', {
             src,
@@ -96,12 +97,6 @@ export function NetworkImage({ uri, headers, contentFit, style, onLoadStart, onL
   );
 }
 
-/** The caller's size and place, without the picture-only keys a box cannot take. */
-function boxStyle(style: StyleProp<ImageStyle>): ViewStyle {
-  const { resizeMode: _resizeMode, tintColor: _tintColor, overlayColor: _overlayColor, objectFit: _objectFit, ...box } =
-    StyleSheet.flatten(style) ?? {};
-  return box;
-}
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

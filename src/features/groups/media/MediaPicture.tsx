@@ -1,8 +1,9 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { groupMedia } from '@/core/strings/groupMedia';
 import { NetworkImage } from '@/platform/image';
+import { pictureBoxStyle } from '@/platform/pictureBox';
 
 export interface MediaPictureProps {
   uri: string;
@@ -31,7 +32,7 @@ function PictureLoad({ uri, headers, fit, loading, failed, style, label = groupM
   const onLoad = useCallback(() => setState('loaded'), []);
   const onError = useCallback(() => setState('failed'), []);
   return (
-    <View style={[styles.box, boxStyle(style)]}>
+    <View style={[styles.box, pictureBoxStyle(style)]}>
       {state !== 'failed' ? <StillPicture uri={uri} headers={headers} fit={fit} label={label} onLoad={onLoad} onError={onError} /> : null}
       {state === 'loading' && loading ? <View style={styles.centre}>{loading}</View> : null}
       {state === 'failed' ? <View style={styles.centre}>{failed}</View> : null}
@@ -63,12 +64,6 @@ const StillPicture = memo(function StillPicture({ uri, headers, fit, label, onLo
   );
 });
 
-/** The caller's size and place, without the picture-only keys a box cannot take. */
-function boxStyle(style: StyleProp<ImageStyle>): ViewStyle {
-  const { resizeMode: _resizeMode, tintColor: _tintColor, overlayColor: _overlayColor, objectFit: _objectFit, ...box } =
-    StyleSheet.flatten(style) ?? {};
-  return box;
-}
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
