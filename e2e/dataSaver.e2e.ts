@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { resetServer, signIn } from './support/app';
+import { resetServer, signIn, swipeUp } from './support/app';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -10,12 +10,6 @@ test.beforeEach(async () => {
 const clipCount = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !(v.currentSrc || v.src).startsWith('blob:')).length);
 
-async function swipeUp(page: Page): Promise<void> {
-  await page.getByTestId('home-feed-pager').evaluate((el) => {
-    const pager = el as HTMLElement;
-    pager.scrollBy({ top: pager.clientHeight, behavior: 'instant' });
-  });
-}
 
 test('the data saver is switched on in the settings, holds the feed back, and is remembered by the browser', async ({ page }) => {
   await signIn(page);

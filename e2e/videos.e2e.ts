@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, resetServer, signIn } from './support/app';
+import { field, resetServer, signIn, swipeUp } from './support/app';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -37,13 +37,6 @@ async function expectOnePlaying(page: Page, seconds = 0.3): Promise<VideoState> 
   return current as VideoState;
 }
 
-/** One page down the feed, as a swipe would leave it. */
-async function swipeUp(page: Page): Promise<void> {
-  await page.getByTestId('home-feed-pager').evaluate((el) => {
-    const pager = el as HTMLElement;
-    pager.scrollBy({ top: pager.clientHeight, behavior: 'instant' });
-  });
-}
 
 test('the first video plays, the next starts at once after a swipe and the one left is paused and rewound', async ({ page }) => {
   await signIn(page);

@@ -34,3 +34,11 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'VIP BET' })).toBeVisible();
   await expect(page).toHaveURL(`${E2E_ORIGIN}/`);
 }
+
+/** One page down the feed, as a swipe would leave it. */
+export async function swipeUp(page: Page): Promise<void> {
+  await page.getByTestId('home-feed-pager').evaluate((el) => {
+    const pager = el as HTMLElement;
+    pager.scrollBy({ top: pager.clientHeight, behavior: 'instant' });
+  });
+}

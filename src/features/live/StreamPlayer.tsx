@@ -68,12 +68,7 @@ export function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
         accessibilityLabel={tvLive.play}
       >
         <Ionicons name="play-circle" size={70} color={withOpacity(colors.white, 0.7)} />
-        <View style={styles.badge} pointerEvents="none">
-          <Text style={styles.badgeText}>{tvLive.liveBadge}</Text>
-        </View>
-        <Text style={styles.title} numberOfLines={1} pointerEvents="none">
-          {title}
-        </Text>
+        <StreamLabels title={title} />
       </Pressable>
     );
   } else if (failed) {
@@ -105,17 +100,26 @@ export function StreamPlayer({ url, title, visible }: StreamPlayerProps) {
             <Ionicons name="play-circle" size={70} color={withOpacity(colors.white, 0.7)} />
           </View>
         ) : null}
-        <View style={styles.badge} pointerEvents="none">
-          <Text style={styles.badgeText}>{tvLive.liveBadge}</Text>
-        </View>
-        <Text style={styles.title} numberOfLines={1} pointerEvents="none">
-          {title}
-        </Text>
+        <StreamLabels title={title} />
       </Pressable>
     );
   }
 
   return <View style={styles.box}>{content}</View>;
+}
+
+/** The live badge and the stream's title over the picture; taps go through them. */
+function StreamLabels({ title }: { title: string }) {
+  return (
+    <>
+      <View style={styles.badge} pointerEvents="none">
+        <Text style={styles.badgeText}>{tvLive.liveBadge}</Text>
+      </View>
+      <Text style={styles.title} numberOfLines={1} pointerEvents="none">
+        {title}
+      </Text>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
