@@ -7,6 +7,12 @@ import type { AuthNotifier } from '@/core/session/AuthNotifier';
 /** Long enough for any first screen to mount; the answer goes if none has watched it by then. */
 export const FEED_HOLD_MS = 30_000;
 
+export interface FeedAtStartOptions {
+  holdMs?: number;
+  /** Asks for a picture ahead of the screen that shows it. */
+  prefetchPicture?: (uri: string) => void;
+}
+
 /**
  * With a stored token, the feed's first page leaves beside `me` rather than after it and the
  * shell. The feed's query is dropped the moment no screen watches it, so an observer of ours
@@ -14,12 +20,6 @@ export const FEED_HOLD_MS = 30_000;
  * not settle on a user holding the token it was asked with, the answer is dropped: it belongs
  * to no one on screen.
  */
-export interface FeedAtStartOptions {
-  holdMs?: number;
-  /** Asks for a picture ahead of the screen that shows it. */
-  prefetchPicture?: (uri: string) => void;
-}
-
 export async function requestFeedAtStart(
   auth: AuthNotifier,
   api: ApiClient,
