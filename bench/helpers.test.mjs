@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
+import { lifeCounters } from './inpage.mjs';
 import { rotated } from './measures/coldStart.mjs';
 import { maskedTarget } from './measures/requests.mjs';
 import { frameStats } from './measures/scrollRun.mjs';
@@ -128,5 +129,49 @@ describe('turns', () => {
       'bare current baseline',
       'current baseline bare',
     ]);
+  });
+});
+
+describe('the life counters', () => {
+  // A page of its own: targets that "die" when the test says so, as the collector would.
+  function page() {
+    const collected = new Set();
+    class EventTarget {
+      addEventListener() {}
+      removeEventListener() {}
+    }
+    const context = {
+      EventTarget,
+      Node: class {},
+      URL: { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} },
+      WeakRef: class {
+        constructor(target) {
+          this.target = target;
+        }
+        deref() {
+          return collected.has(this.target) ? undefined : this.target;
+        }
+      },
+    };
+    context.window = context;
+    context.top = context;
+    Object.assign(context, { setTimeout, clearTimeout, setInterval, clearInterval });
+    vm.runInNewContext(`(${lifeCounters.toString()})()`, context);
+    return { context, EventTarget, collected };
+  }
+
+  it('forgets targets the page let go of, and still counts the live ones', () => {
+    const { context, EventTarget, collected } = page();
+    const kept = new EventTarget();
+    kept.addEventListener('click', () => {});
+    // A long chat scrolled: thousands of rows, each with a listener, each gone afterwards.
+    for (let i = 0; i < 5000; i++) {
+      const row = new EventTarget();
+      row.addEventListener('scroll', () => {});
+      collected.add(row);
+    }
+    const life = context.__benchLife();
+    assert.equal(life.attached, 1);
+    assert.ok(life.listenerTargetsHeld < 1100, `${life.listenerTargetsHeld} targets held for 1 alive`);
   });
 });

@@ -121,7 +121,14 @@ export function lifeCounters() {
   // Per target, the listeners held; the targets themselves weakly, to sort them at a snapshot
   // into those still in the page and those taken out of it but kept alive by something.
   const held = new WeakMap();
-  const targets = [];
+  let targets = [];
+  // A collected target leaves its WeakRef behind; a chat scroll makes thousands. Swept each
+  // time the list doubles, else the counter itself grows the heap it is there to watch.
+  let sweepAt = 1024;
+  const sweep = () => {
+    targets = targets.filter((ref) => ref.deref() !== undefined);
+    sweepAt = Math.max(1024, targets.length * 2);
+  };
   const keyOf = (type, options) => `${type}|${typeof options === 'boolean' ? options : Boolean(options?.capture)}`;
   const proto = EventTarget.prototype;
   const nativeAdd = proto.addEventListener;
@@ -133,6 +140,7 @@ export function lifeCounters() {
         byKey = new Map();
         held.set(this, byKey);
         targets.push(new WeakRef(this));
+        if (targets.length >= sweepAt) sweep();
       }
       const key = keyOf(type, options);
       const set = byKey.get(key) ?? new Set();
@@ -194,6 +202,7 @@ export function lifeCounters() {
       timeouts: live.timeouts.size,
       intervals: live.intervals.size,
       ...listenerCounts(),
+      listenerTargetsHeld: targets.length,
       mediaSourcesAlive: alive.length,
       mediaSourcesOpen: alive.filter((s) => s.readyState !== 'closed').length,
       mediaSourcesMade: sources.length,
