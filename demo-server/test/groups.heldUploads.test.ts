@@ -5,9 +5,10 @@ import { UPLOAD_DIR } from '../src/groups/uploads';
 import { FANATIK, FORBIDDEN, accepted, groupOf } from './groupsAdminSupport';
 import { GROUP_IDS, GROUPS, SIGNATURES, UPLOAD, fileOf } from './groupsSupport';
 import { MULTIPART, heldBody, multipartBytes, splitAfter, type Part } from './bodySupport';
-import { DEMO, startServer, type Answer, type TestServer } from './support';
+import { DEMO, eventually, startServer, type Answer, type TestServer } from './support';
 
 const filesOnDisk = (): string[] => (existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR) : []);
+const sameFiles = (a: string[], b: string[]): boolean => a.length === b.length && a.every((name, i) => name === b[i]);
 
 /** Waits (a second at most) for the upload folder to hold more files than `before`: the file is being written. */
 async function fileAppears(before: string[]): Promise<boolean> {
@@ -84,7 +85,7 @@ describe('a cover or an avatar whose uploader loses the right while it uploads',
         assert.equal(state.groupPictures.size, 0, 'no picture recorded');
         const group = state.groups.find((g) => g.id === GROUP_IDS.fanatik);
         if (group) assert.deepEqual([group.avatar, group.cover_image], [avatar, cover], 'the group keeps its face');
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await eventually(() => sameFiles(filesOnDisk(), before));
         assert.deepEqual(filesOnDisk(), before, 'the stored bytes are thrown away');
       });
     }
@@ -142,7 +143,7 @@ describe('a post’s file whose uploader loses the right while it uploads', () =
       assert.deepEqual([got.status, got.json], answer);
       assert.ok([...server.store.state.groupMedia.values()].every((m) => m.source.kind !== 'upload'), 'no upload recorded');
       assert.ok(server.store.state.groupMedia.size <= mediaBefore);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await eventually(() => sameFiles(filesOnDisk(), before));
       assert.deepEqual(filesOnDisk(), before, 'the stored bytes are thrown away');
     });
   }

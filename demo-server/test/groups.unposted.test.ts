@@ -5,7 +5,7 @@ import type { GroupMediaRecord } from '../src/groups/records';
 import { MAX_UNPOSTED_BYTES, MAX_UNPOSTED_UPLOADS, UNPOSTED_TTL_MS } from '../src/groups/uploads';
 import { FANATIK } from './groupsAdminSupport';
 import { GROUP_IDS, SIGNATURES, fileOf, upload, write } from './groupsSupport';
-import { DEMO, VIP, startServer, type TestServer } from './support';
+import { DEMO, VIP, eventually, startServer, type TestServer } from './support';
 
 const TOO_MANY = { ok: false, error: 'too_many_uploads' } as const;
 const mediaPath = (id: string) => `/api/mobile/group-media.php?id=${encodeURIComponent(id)}`;
@@ -77,7 +77,7 @@ describe('unposted uploads per user', () => {
     assert.equal((await server.request(mediaPath(stale), { token: demo })).status, 404);
     assert.equal((await postPicture(server, demo, stale)).status, 400);
     assert.equal(server.store.state.groupMedia.has(stale), false, 'swept by the post');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventually(() => !existsSync(path));
     assert.equal(existsSync(path), false);
     assert.equal((await server.request(mediaPath(fresh), { token: demo })).status, 200, 'a younger one stays');
     assert.equal((await postPicture(server, demo, fresh)).json?.ok, true);

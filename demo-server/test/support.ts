@@ -112,3 +112,11 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
+
+/**
+ * Waits until `check` holds, for two seconds at most: files are removed after the answer has
+ * gone, and a busy machine may take longer than a moment. The caller asserts afterwards.
+ */
+export async function eventually(check: () => boolean): Promise<void> {
+  for (let waited = 0; waited < 2_000 && !check(); waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
+}
