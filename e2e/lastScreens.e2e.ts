@@ -108,9 +108,10 @@ test('offline after a first visit, a reload shows the tips feed and the groups l
   await page.getByRole('tab', { name: 'Kont' }).click();
   await page.getByText('Group mwen').click();
   await expect(shown(page, 'Zolanta Fanatik')).toBeVisible();
-  // The back end was asked, and did not answer: what shows came from the phone.
-  expect(reached).toContain('/api/mobile/auth.php');
-  expect(reached).toContain('/api/mobile/groups.php');
+  // The back end was asked, and did not answer: what shows came from the phone. The list asks
+  // again behind the copy, which may be drawn a moment before its request leaves.
+  await expect.poll(() => reached).toContain('/api/mobile/auth.php');
+  await expect.poll(() => reached).toContain('/api/mobile/groups.php');
 });
 
 test("nothing of the previous user shows after an account switch, the copy on, nor after a reload", async ({ page }) => {
