@@ -35,6 +35,15 @@ async function send(page: Page, text: string) {
   await page.getByRole('button', { name: 'Voye', exact: true }).click();
 }
 
+/** Two pictures picked in the gallery, under `caption`, as the composer sends an album. */
+async function sendAlbum(page: Page, caption: string) {
+  await composer(page).fill(caption);
+  await page.getByRole('button', { name: 'Voye yon foto oswa yon videyo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Galri (plizyè)', { exact: true }).click();
+  await (await chooser).setFiles([picture('stadium.jpg'), picture('lineup.jpg')]);
+}
+
 test('the whole history of the 2,500-post group scrolls back to its first post, one page at a time', async ({ page }) => {
   test.setTimeout(150_000);
   const pages: string[] = [];
@@ -119,11 +128,7 @@ test('two pictures picked in the gallery go out as one album', async ({ page }) 
     if (request.url().includes('/group-upload.php')) uploads.push(request.headers().authorization ?? 'none');
   });
   await openChat(page);
-  await composer(page).fill('Estad la jodi a');
-  await page.getByRole('button', { name: 'Voye yon foto oswa yon videyo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Galri (plizyè)', { exact: true }).click();
-  await (await chooser).setFiles([picture('stadium.jpg'), picture('lineup.jpg')]);
+  await sendAlbum(page, 'Estad la jodi a');
 
   await expect(shown(page, 'Estad la jodi a')).toBeVisible();
   await expect.poll(() => uploads.length).toBe(2);
@@ -205,11 +210,7 @@ test.describe('on a touch screen', () => {
 
   test('a finger swipes between the pictures of an album, and moves a picture zoomed by a double tap instead', async ({ page, context }) => {
     await openChat(page);
-    await composer(page).fill('Estad la jodi a');
-    await page.getByRole('button', { name: 'Voye yon foto oswa yon videyo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Galri (plizyè)', { exact: true }).click();
-    await (await chooser).setFiles([picture('stadium.jpg'), picture('lineup.jpg')]);
+    await sendAlbum(page, 'Estad la jodi a');
     await expect(shown(page, 'Estad la jodi a')).toBeVisible();
     await expect(composer(page)).toHaveValue('');
     // The album's first picture carries its caption.
